@@ -1,0 +1,35 @@
+/** The build-time settings every part of the client reads. Only WEB_URL and APPVERSION change at run time. */
+export type Edition = 'product' | 'debug' | 'web' | 'wechat';
+
+export interface Settings {
+  APPVERSION: Edition;
+  APPNAME: string;
+  WEB_URL: string;
+  MEDIA_URL: string;
+  RECORD_WEB_URL: string;
+  COMPANYID: number;
+  MEMBER_ICON_URL: string;
+  DOCTOR_ICON_URL: string;
+  CONSULT_PIC_URL: string;
+  VERSION_NUMBER: string;
+}
+
+export interface EditionUnit {
+  APPVERSION: Edition;
+  APPNAME: string;
+  WEB_URL: string;
+  MEDIA_URL: string;
+  RECORD_WEB_URL: string;
+  COMPANYID: number;
+  VERSION_NUMBER: string;
+}
+
+/** Derives the picture bases from the records service address, as every edition does. */
+export function settingsFrom(unit: EditionUnit): Settings {
+  return {
+    ...unit,
+    MEMBER_ICON_URL: `${unit.RECORD_WEB_URL}/resident/image/member/`,
+    DOCTOR_ICON_URL: `${unit.RECORD_WEB_URL}/resident/image/hospital/${unit.COMPANYID}/expert/`,
+    CONSULT_PIC_URL: `${unit.RECORD_WEB_URL}/resident/healthConsult/consultPic/get/`,
+  };
+}

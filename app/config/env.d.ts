@@ -1,0 +1,1 @@
+interface ImportMetaEnv { readonly VITE_PRODUCT_HOST?: string }

@@ -1,0 +1,23 @@
+// Entry: the platform flag first, then the edition's settings, then every screen, handler and
+// template registers itself, and start-up waits for the screen, the shell and the templates.
+import './mobile-system';
+import './config';
+import '../themes/index.css';
+import { boot } from './startup';
+
+// Feature screens and handlers register themselves in Views and Callback when imported.
+import.meta.glob(
+  [
+    '../account/**/*.ts',
+    '../consultation/**/*.ts',
+    '../center/**/*.ts',
+    '../customization/**/*.ts',
+    '../home/**/*.ts',
+    '../earnings/**/*.ts',
+    '../demo/**/*.ts',
+    '!../**/*.test.ts',
+  ],
+  { eager: true },
+);
+
+boot();

@@ -1,0 +1,166 @@
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
+export const IOS_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1';
+
+export function clientUrl(path = '/'): string {
+  return inject('clientUrl') + path;
+}
+export function servicesUrl(path = ''): string {
+  return inject('servicesUrl') + path;
+}
+export function servicesRunning(): boolean {
+  return inject('servicesRunning');
+}
+
+/** Finds Debian's Chromium (or the one named by CHROMIUM_PATH); never downloads one. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s package "chromium" or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+      ...extraArgs,
+    ],
+  });
+}
+
+export interface PageOptions {
+  /** Touch phone viewport (default) or a desktop window with a mouse. */
+  touch?: boolean;
+  userAgent?: string;
+  timezoneId?: string;
+  permissions?: string[];
+}
+
+export interface MobilePage {
+  context: BrowserContext;
+  page: Page;
+  touch: Touch;
+  /** Console lines the page wrote, for checking the diagnostic log. */
+  logs: string[];
+}
+
+/** A fresh context: 375x667 touch phone, zh-CN, Asia/Shanghai. */
+export async function newMobilePage(browser: Browser, options: PageOptions = {}): Promise<MobilePage> {
+  const touch = options.touch ?? true;
+  const context = await browser.newContext({
+    viewport: touch ? { width: 375, height: 667 } : { width: 1024, height: 768 },
+    isMobile: touch,
+    hasTouch: touch,
+    deviceScaleFactor: touch ? 2 : 1,
+    locale: 'zh-CN',
+    timezoneId: options.timezoneId ?? 'Asia/Shanghai',
+    userAgent: options.userAgent,
+    permissions: options.permissions ?? ['microphone'],
+  });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+  const cdp = await context.newCDPSession(page);
+  return { context, page, touch: new Touch(page, cdp), logs };
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Raw touch input through CDP, so tests control every finger, every move and the timing. */
+export class Touch {
+  constructor(
+    readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', points: Point[]) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 1, radiusY: 1, force: 1 })),
+    });
+  }
+
+  start(...points: Point[]) { return this.send('touchStart', points); }
+  move(...points: Point[]) { return this.send('touchMove', points); }
+  end() { return this.send('touchEnd', []); }
+  cancel() { return this.send('touchCancel', []); }
+
+  /** The centre of the first element matching the selector. */
+  async centre(selector: string): Promise<Point> {
+    const box = await this.page.locator(selector).first().boundingBox();
+    if (!box) throw new Error(`no box for ${selector}`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  async tap(selectorOrPoint: string | Point): Promise<void> {
+    const p = typeof selectorOrPoint === 'string' ? await this.centre(selectorOrPoint) : selectorOrPoint;
+    await this.start(p);
+    await this.end();
+  }
+
+  /** Moves one finger from a to b in even steps (one touchmove per step), without lifting it. */
+  async drag(from: Point, to: Point, steps = 10, stepDelayMs = 16): Promise<void> {
+    for (let i = 1; i <= steps; i++) {
+      await this.move({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+      if (stepDelayMs) await this.page.waitForTimeout(stepDelayMs);
+    }
+  }
+
+  async swipe(from: Point, to: Point, steps = 10): Promise<void> {
+    await this.start(from);
+    await this.drag(from, to, steps);
+    await this.end();
+  }
+}
+
+/** Saves a screenshot under test-output/screenshots so that it can be looked at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = resolve(import.meta.dirname, '../../test-output/screenshots');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Calls the reference services' control surface (on only for development and tests). */
+export async function control(action: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  const response = await fetch(servicesUrl(`/__control/${action}`), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${action}: HTTP ${response.status}`);
+  return response.json();
+}
+
+/** Drops every record and seeds afresh; call it before a file's tests that change data. */
+export function resetServices(): Promise<unknown> {
+  return control('reset');
+}
