@@ -1,0 +1,91 @@
+import type { PlatformEventName, PlatformEvents } from '../types';
+
+type Handler = () => void;
+
+/**
+ * Browser sources of the shell's events. The back key is the browser's Back button: a guard history
+ * entry is kept on top so each Back press lands on our popstate, gets re-armed and stays in the page.
+ */
+export class BrowserEvents implements PlatformEvents {
+  readonly hasOrientationChange: boolean;
+  private readonly handlers = new Map<PlatformEventName, Set<Handler>>();
+  private readyFired = false;
+  private backGuardArmed = false;
+
+  constructor(private readonly win: Window = window) {
+    this.hasOrientationChange = 'onorientationchange' in win;
+    win.addEventListener('online', () => this.emit('online'));
+    win.addEventListener('offline', () => this.emit('offline'));
+    win.addEventListener('resize', () => this.emit('resize'));
+    win.addEventListener('orientationchange', () => this.emit('orientationchange'));
+    win.document.addEventListener('visibilitychange', () => {
+      if (win.document.visibilityState === 'visible') this.emit('resume');
+    });
+    win.addEventListener('popstate', () => this.onPopState());
+    // No shell to wait for: ready once the page has loaded.
+    if (win.document.readyState === 'complete') win.setTimeout(() => this.fireReady(), 0);
+    else win.addEventListener('load', () => this.fireReady(), { once: true });
+  }
+
+  on(name: PlatformEventName, handler: Handler): () => void {
+    let set = this.handlers.get(name);
+    if (!set) this.handlers.set(name, (set = new Set()));
+    set.add(handler);
+    if (name === 'backbutton') this.armBackGuard();
+    if (name === 'ready' && this.readyFired) {
+      this.win.setTimeout(() => {
+        if (set.has(handler)) this.call(handler);
+      }, 0);
+    }
+    return () => this.off(name, handler);
+  }
+
+  off(name: PlatformEventName, handler: Handler): void {
+    this.handlers.get(name)?.delete(handler);
+  }
+
+  emit(name: PlatformEventName): void {
+    const set = this.handlers.get(name);
+    if (!set) return;
+    for (const handler of [...set]) this.call(handler);
+  }
+
+  private call(handler: Handler): void {
+    try {
+      handler();
+    } catch (error) {
+      // One failing subscriber must not keep the event from the others.
+      this.win.setTimeout(() => {
+        throw error;
+      }, 0);
+    }
+  }
+
+  private fireReady(): void {
+    if (this.readyFired) return;
+    this.readyFired = true;
+    this.emit('ready');
+  }
+
+  private armBackGuard(): void {
+    if (this.backGuardArmed) return;
+    this.backGuardArmed = true;
+    this.pushGuard();
+  }
+
+  private pushGuard(): void {
+    this.win.history.pushState({ platformBackGuard: true }, '');
+  }
+
+  private onPopState(): void {
+    if (!this.backGuardArmed) return;
+    // We are now on the entry below the guard; put the guard back so the next Back comes here too.
+    this.pushGuard();
+    this.emit('backbutton');
+  }
+
+  /** Lets the page leave through Back (quit). */
+  disarmBackGuard(): void {
+    this.backGuardArmed = false;
+  }
+}

@@ -1,0 +1,38 @@
+import type { Platform } from '../types';
+import { browserConnectionType, browserDevice } from './device';
+import { BrowserEvents } from './events';
+import { hostDialogs, pageDialogs } from './dialogs';
+import { localStore } from './local-store';
+import { BrowserCredentialStore } from './credentials';
+import { beep, dial, hideSplash, openExternal, quit, showSplash, softInput, vibrate } from './shell';
+import { pendingCamera, pendingFiles, pendingRecordAction, pendingTakeIcon, pendingTransfer } from './pending';
+
+function reportError(message: string): void {
+  console.error(`[platform] ${message}`);
+}
+
+export function createBrowserPlatform(): Platform {
+  const events = new BrowserEvents(window);
+  return {
+    device: browserDevice(),
+    events,
+    dialogs: pageDialogs(document),
+    hostDialogs: hostDialogs(window),
+    store: localStore(window.localStorage),
+    credentials: new BrowserCredentialStore(reportError),
+    files: pendingFiles,
+    transfer: pendingTransfer,
+    camera: pendingCamera,
+    takeIcon: pendingTakeIcon,
+    recordAction: pendingRecordAction,
+    SoftInputChangePlugin: softInput,
+    connectionType: browserConnectionType,
+    showSplash: () => showSplash(document),
+    hideSplash: () => hideSplash(document),
+    quit: () => quit(window, () => events.disarmBackGuard()),
+    beep,
+    vibrate,
+    openExternal: (url) => openExternal(url, window),
+    dial: (number) => dial(number, document),
+  };
+}
