@@ -5,14 +5,17 @@ import { hostDialogs, pageDialogs } from './dialogs';
 import { localStore } from './local-store';
 import { BrowserCredentialStore } from './credentials';
 import { beep, dial, hideSplash, openExternal, quit, showSplash, softInput, vibrate } from './shell';
-import { pendingCamera, pendingFiles, pendingRecordAction, pendingTakeIcon, pendingTransfer } from './pending';
+import { pendingCamera, pendingRecordAction, pendingTakeIcon } from './pending';
+import { BrowserFileStorage } from './files';
+import { BrowserFileTransfer } from './transfer';
 
 function reportError(message: string): void {
-  console.error(`[platform] ${message}`);
+  console.warn(`[platform] ${message}`);
 }
 
 export function createBrowserPlatform(): Platform {
   const events = new BrowserEvents(window);
+  const files = new BrowserFileStorage();
   return {
     device: browserDevice(),
     events,
@@ -20,8 +23,8 @@ export function createBrowserPlatform(): Platform {
     hostDialogs: hostDialogs(window),
     store: localStore(window.localStorage),
     credentials: new BrowserCredentialStore(reportError),
-    files: pendingFiles,
-    transfer: pendingTransfer,
+    files,
+    transfer: new BrowserFileTransfer(files),
     camera: pendingCamera,
     takeIcon: pendingTakeIcon,
     recordAction: pendingRecordAction,
