@@ -5,7 +5,8 @@ import { hostDialogs, pageDialogs } from './dialogs';
 import { localStore } from './local-store';
 import { BrowserCredentialStore } from './credentials';
 import { beep, dial, hideSplash, openExternal, quit, showSplash, softInput, vibrate } from './shell';
-import { pendingCamera, pendingRecordAction, pendingTakeIcon } from './pending';
+import { pendingRecordAction } from './pending';
+import { BrowserCamera } from './camera';
 import { BrowserFileStorage } from './files';
 import { BrowserFileTransfer } from './transfer';
 
@@ -16,6 +17,7 @@ function reportError(message: string): void {
 export function createBrowserPlatform(): Platform {
   const events = new BrowserEvents(window);
   const files = new BrowserFileStorage();
+  const camera = new BrowserCamera(files);
   return {
     device: browserDevice(),
     events,
@@ -25,8 +27,8 @@ export function createBrowserPlatform(): Platform {
     credentials: new BrowserCredentialStore(reportError),
     files,
     transfer: new BrowserFileTransfer(files),
-    camera: pendingCamera,
-    takeIcon: pendingTakeIcon,
+    camera,
+    takeIcon: camera,
     recordAction: pendingRecordAction,
     SoftInputChangePlugin: softInput,
     connectionType: browserConnectionType,

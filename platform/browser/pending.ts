@@ -1,10 +1,8 @@
-import type { Camera, PlatformError, RecordAction, TakeIcon } from '../types';
+import type { PlatformError, RecordAction } from '../types';
 
 // Placeholders that answer every call with a failure until the real services land.
 const unavailable: PlatformError = { code: 'unavailable', message: 'not available yet' };
 
-export const pendingCamera: Camera = { getPic: (_o, _s, failure) => failure?.(unavailable) };
-export const pendingTakeIcon: TakeIcon = { takeIconAction: (_s, failure) => failure?.(unavailable) };
 export const pendingRecordAction: RecordAction = {
   startRecord: (_s, failure) => failure?.(unavailable),
   stopRecord: (_s, failure) => failure?.(unavailable),

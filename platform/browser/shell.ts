@@ -4,12 +4,17 @@ const SPLASH_ID = 'splash';
 
 export function showSplash(doc: Document = document): void {
   const splash = doc.getElementById(SPLASH_ID);
-  if (splash) splash.hidden = false;
+  if (!splash) return;
+  splash.hidden = false;
+  splash.style.removeProperty('display');
 }
 
 export function hideSplash(doc: Document = document): void {
   const splash = doc.getElementById(SPLASH_ID);
-  if (splash) splash.hidden = true;
+  if (!splash) return;
+  // The attribute alone loses against a stylesheet that sets display.
+  splash.hidden = true;
+  splash.style.display = 'none';
 }
 
 export const QUIT_TEXT = '已退出';
