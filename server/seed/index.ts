@@ -11,6 +11,14 @@ import { COMPANY_ID, examReports, labReports, prescriptions, visits } from './re
 export const SEED_VERSION = { versionId: '1.0.0', changeLog: '<li>首次发布</li>', versionUrl: 'https://example.com/velmora/doctor-app' };
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+// Hashing is slow on purpose; resets come often in tests, and every seeded doctor shares one password.
+const hashCache = new Map<string, string>();
+function seededHash(password: string): string {
+  let hash = hashCache.get(password);
+  if (!hash) hashCache.set(password, (hash = hashPasswordDigest(md5(password))));
+  return hash;
+}
 const MINUTE_MS = 60_000;
 
 /** Fills an empty schema with the deterministic seed; times are relative to now. */
@@ -26,7 +34,7 @@ export function seedDatabase(db: Db, mediaDir: string, now = Date.now()): void {
       const login = seededLogins.find((l) => l.mobile === d.mobile);
       if (!login) throw new Error(`doctor ${d.mobile} has no seeded login`);
       insertDoctor.run(
-        d.id, d.mobile, hashPasswordDigest(md5(login.password)), d.name, d.sex, d.birthday, d.hospitalName, d.deptId, d.deptName,
+        d.id, d.mobile, seededHash(login.password), d.name, d.sex, d.birthday, d.hospitalName, d.deptId, d.deptName,
         d.rankId, d.rank, d.isCommunityDoctor, d.speciality, d.phone, d.avatarId, d.certificateId, d.status, d.auditNote,
         d.invitationCode, d.fmUid,
       );
