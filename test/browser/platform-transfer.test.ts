@@ -41,7 +41,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     res.end('ok');
   } else if (path === '/upload' || path === '/upload-fails') {
     const body = await readBody(req);
-    const form = await new Response(body, { headers: { 'content-type': req.headers['content-type'] ?? '' } }).formData();
+    const form = await new Response(new Uint8Array(body), { headers: { 'content-type': req.headers['content-type'] ?? '' } }).formData();
     const fields: Record<string, string> = {};
     let file: File | undefined;
     let fileField = '';
