@@ -1,5 +1,6 @@
 import type { Camera, CameraOptions, FileStorage, PlatformError, TakeIcon } from '../types';
 import { reencodeJpeg } from './image';
+import { toPlatformError } from './errors';
 
 const CANCELLED: PlatformError = { code: 'cancelled', message: 'no picture chosen' };
 
@@ -80,7 +81,7 @@ export class BrowserCamera implements Camera, TakeIcon {
         const info = await this.files.write(pictureName(), jpeg);
         success(info.fullPath);
       } catch (error) {
-        fail(error as PlatformError);
+        fail(toPlatformError(error, 'io'));
       }
     })();
   }

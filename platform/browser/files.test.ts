@@ -76,3 +76,12 @@ describe('file storage', () => {
     }
   });
 });
+
+describe('failures of the folder', () => {
+  it('turn browser exceptions into plain records with a text code', async () => {
+    const broken = new MemoryFolder();
+    broken.write = () => Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+    const files = new BrowserFileStorage(broken);
+    await expect(files.write('a.amr', new Blob(['x']))).rejects.toEqual({ code: 'io', message: 'QuotaExceededError: quota' });
+  });
+});

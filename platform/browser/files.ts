@@ -1,14 +1,14 @@
 import type { FileInfo, FileStorage, PlatformError } from '../types';
 import { DATA_FOLDER, ROOT_PATH, STORAGE_ROOT, fileNameOf, isPlainName, pathOfName } from './paths';
 import { defaultFolder, type Folder } from './folder';
+import { toPlatformError } from './errors';
 
 function failure(code: string, message: string): PlatformError {
   return { code, message };
 }
 
 function ioFailure(error: unknown): PlatformError {
-  if (error && typeof error === 'object' && 'code' in error && 'message' in error) return error as PlatformError;
-  return failure('io', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+  return toPlatformError(error, 'io');
 }
 
 /** The data folder "voice" on a Folder backend, with display URLs cached per file. */

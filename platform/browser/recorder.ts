@@ -1,6 +1,7 @@
 import type { FileStorage, PlatformError, RecordAction } from '../types';
 import { AMR_SAMPLE_RATE, decodeAmr, encodeAmr } from './amr-codec';
 import { startCapture, type Capture } from './capture';
+import { toPlatformError } from './errors';
 import { downsampleToInt16, int16ToFloat32, startsWithAmrMagic } from './pcm';
 
 /** Level reports come at least this often while recording. */
@@ -12,12 +13,9 @@ export function recordingName(now = Date.now(), random = Math.floor(Math.random(
 }
 
 function errorOf(error: unknown, fallback: string): PlatformError {
-  if (error && typeof error === 'object' && 'code' in error && 'message' in error) return error as PlatformError;
-  if (error instanceof DOMException) {
-    const code = error.name === 'NotAllowedError' || error.name === 'SecurityError' ? 'permission' : error.name === 'NotFoundError' ? 'no_device' : fallback;
-    return { code, message: `${error.name}: ${error.message}` };
-  }
-  return { code: fallback, message: error instanceof Error ? error.message : String(error) };
+  const name = error instanceof DOMException ? error.name : '';
+  const code = name === 'NotAllowedError' || name === 'SecurityError' ? 'permission' : name === 'NotFoundError' ? 'no_device' : fallback;
+  return toPlatformError(error, code);
 }
 
 interface Recording {
