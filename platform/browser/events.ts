@@ -70,6 +70,9 @@ export class BrowserEvents implements PlatformEvents {
   private armBackGuard(): void {
     if (this.backGuardArmed) return;
     this.backGuardArmed = true;
+    // After a reload the current entry is still our guard: reuse it instead of stacking another.
+    const state: unknown = this.win.history.state;
+    if ((state as { platformBackGuard?: boolean } | null)?.platformBackGuard) return;
     this.pushGuard();
   }
 

@@ -118,5 +118,10 @@ export class MemoryFolder implements Folder {
 export function defaultFolder(name: string): Folder {
   const hasOpfs =
     typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
-  return hasOpfs ? new OpfsFolder(name) : new MemoryFolder();
+  if (hasOpfs) return new OpfsFolder(name);
+  if (globalThis.isSecureContext === false) {
+    // Browsers offer persistent file storage only to https and localhost pages.
+    console.warn('[platform] not a secure context: the data folder lasts for this run only');
+  }
+  return new MemoryFolder();
 }

@@ -5,7 +5,7 @@ import { hostDialogs, pageDialogs } from './dialogs';
 import { localStore } from './local-store';
 import { BrowserCredentialStore } from './credentials';
 import { beep, dial, hideSplash, openExternal, quit, showSplash, softInput, vibrate } from './shell';
-import { BrowserRecordAction } from './recorder';
+import { lazyRecordAction } from './lazy-record-action';
 import { BrowserCamera } from './camera';
 import { BrowserFileStorage } from './files';
 import { BrowserFileTransfer } from './transfer';
@@ -29,7 +29,7 @@ export function createBrowserPlatform(): Platform {
     transfer: new BrowserFileTransfer(files),
     camera,
     takeIcon: camera,
-    recordAction: new BrowserRecordAction(files),
+    recordAction: lazyRecordAction(files),
     SoftInputChangePlugin: softInput,
     connectionType: browserConnectionType,
     showSplash: () => showSplash(document),

@@ -85,6 +85,16 @@ describe('keys and events', () => {
     expect(await m.page.evaluate(() => window.platformReady)).toBe(true);
   });
 
+  it('a reload reuses the guard entry instead of stacking another', async () => {
+    await open();
+    const length = await m.page.evaluate(() => history.length);
+    await m.page.reload();
+    await m.page.waitForFunction(() => window.platformReady);
+    expect(await m.page.evaluate(() => history.length)).toBe(length);
+    await m.page.evaluate(() => history.back());
+    await m.page.waitForFunction(() => window.platformEvents.includes('backbutton'));
+  });
+
   it('reports offline and online, and the connection type follows', async () => {
     await open();
     await m.context.setOffline(true);
