@@ -22,9 +22,13 @@ export class BrowserEvents implements PlatformEvents {
       if (win.document.visibilityState === 'visible') this.emit('resume');
     });
     win.addEventListener('popstate', () => this.onPopState());
-    // No shell to wait for: ready once the page has loaded.
-    if (win.document.readyState === 'complete') win.setTimeout(() => this.fireReady(), 0);
-    else win.addEventListener('load', () => this.fireReady(), { once: true });
+    // No shell to wait for: ready once the document is parsed (not after every picture has loaded,
+    // which would hold up the first screen on a phone user agent).
+    if (win.document.readyState === 'loading') {
+      win.document.addEventListener('DOMContentLoaded', () => this.fireReady(), { once: true });
+    } else {
+      win.setTimeout(() => this.fireReady(), 0);
+    }
   }
 
   on(name: PlatformEventName, handler: Handler): () => void {
