@@ -1,0 +1,58 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { DateUtil } from '../../app/date-util';
+import { isSafeMediaId } from '../../net/media-id';
+import { stateTextOf } from '../../consultation/consult-state';
+import { questionExcerpt, rowReference, unreadBadge } from '../../consultation/row-rules';
+import { starsOf } from '../../consultation/stars';
+import type { SessionRecord } from '../../consultation/session-record';
+import { patientAvatarPicture } from './avatar-pictures';
+import { starsTemplate } from './stars';
+
+export interface ImgTextRowsData {
+  list: readonly SessionRecord[];
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function row(record: SessionRecord, index: number): TemplateResult {
+  const reference = rowReference(record);
+  const avatarId = text(record.patientAvatarId);
+  // The avatar's media name marks the picture (as a class: one patient may have several rows).
+  const avatarClass = isSafeMediaId(avatarId) ? ` ${avatarId}` : '';
+  const badge = unreadBadge(record.doctorNewMsgCount);
+  const state = stateTextOf(record.status, record.periodFlag);
+  const stars = record.status === 'P' ? starsOf(record.scoreTotal) : undefined;
+  const mobile = text(record.mobile);
+  return html`
+    <div class="consult-row">
+      <div class="ui-btn consult-fav" id=${`collect_${text(record.sessionId)}`} data-action="collectItem">收藏</div>
+      <div class="ui-btn consult-row-touch" id=${reference} data-action="showChatView" data-rel=${index}>
+        <div class="consult-avatar-box">
+          <img class=${`consult-avatar${avatarClass}`} src=${patientAvatarPicture(record.patientSex)} alt="" />
+          ${badge
+            ? html`<span class=${badge.wide ? 'consult-badge consult-badge-wide' : 'consult-badge'}>${badge.text}</span>`
+            : nothing}
+        </div>
+        <div class="consult-row-body">
+          <div class="consult-line">
+            <span class="consult-name">${text(record.patientName)}</span>
+            ${mobile ? html`<span class="consult-mobile">(${mobile})</span>` : nothing}
+            <span class="consult-time">${typeof record.updateTime === 'number' ? DateUtil.getSpaceTime(record.updateTime) : ''}</span>
+          </div>
+          <div class="consult-line consult-question">${questionExcerpt(record.symptomDesc)}</div>
+          <div class="consult-line">
+            <span class=${state.tone ? `consult-state tone-${state.tone}` : 'consult-state'}>${state.text}</span>
+            ${stars ? starsTemplate(stars) : nothing}
+          </div>
+        </div>
+      </div>
+    </div>
+  `;
+}
+
+/** The rows of the image-text consultation list, in the service's order. */
+export default function imgTextMainSubView(data: ImgTextRowsData): TemplateResult {
+  return html`${data.list.map((record, index) => row(record, index))}`;
+}

@@ -1,0 +1,21 @@
+import { html, type TemplateResult } from 'lit-html';
+
+/** The list frame: header with the filter menu, and the pull-to-refresh body the rows go into. */
+export default function imgTextMainView(): TemplateResult {
+  return html`
+    <div class="ui-page consult-list-page">
+      <div class="ui-header">
+        <h1 class="ui-header-title">图文咨询</h1>
+        <div class="ui-btn ui-header-showRightMenu" id="imgTextShowRightMenu" data-action="showRightMenu"></div>
+      </div>
+      <div class="ui-page-body imgTextHeight" id="imgTextScroller">
+        <div class="ui-scroll-content">
+          <div id="pullDown" class="ui-pulldown">
+            <span class="pullDownIcon"></span><span id="pullDownLabel">下拉立即刷新</span>
+          </div>
+          <div id="imgTextList" class="consult-list"></div>
+        </div>
+      </div>
+    </div>
+  `;
+}

@@ -1,0 +1,50 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { commentCountText, scoreRowsOf, successRateText, type AssessSummary } from '../../center/center-rules';
+import { starsTemplate } from '../imgTextConsulation/stars';
+
+export interface ConsulationData {
+  /** None while the summary has not arrived: the frame alone. */
+  summary?: AssessSummary;
+}
+
+function summaryBlock(summary: AssessSummary): TemplateResult {
+  const rate = successRateText(summary);
+  return html`
+    ${scoreRowsOf(summary).map(
+      (row) => html`<div class="assess-row">
+        <span class="assess-label">${row.label}</span>
+        ${row.stars ? starsTemplate(row.stars) : html`<span class="assess-none">暂无数据</span>`}
+        <span class="assess-score">${row.score}</span>
+      </div>`,
+    )}
+    <div class="assess-row">
+      <span class="assess-label">咨询成功率:</span>
+      ${rate === undefined ? html`<span class="assess-none">暂无数据</span>` : html`<span class="assess-score">${rate}</span>`}
+    </div>
+  `;
+}
+
+/** The patients' evaluation statistics: summary, comment count, entries and the pull-up area. */
+export default function consulationView(data: ConsulationData): TemplateResult {
+  return html`
+    <div class="ui-page assess-page">
+      <div class="ui-header">
+        <div class="ui-btn ui-header-pageBack" id="consulationBack" data-action="pageBack"></div>
+        <h1 class="ui-header-title">患者评价统计</h1>
+      </div>
+      <div class="ui-page-body" id="consulationScroller">
+        <div class="ui-scroll-content">
+          <div id="pullDown" class="ui-pulldown assess-pulldown">
+            <span class="pullDownIcon"></span><span id="pullDownLabel">下拉立即刷新</span>
+          </div>
+          <div class="assess-summary" id="assessSummary">${data.summary ? summaryBlock(data.summary) : nothing}</div>
+          <div class="assess-count" id="assessCount">${data.summary ? commentCountText(data.summary) : nothing}</div>
+          <div class="assess-list" id="assessList"></div>
+          <div id="pullUp" class="ui-pullUp">
+            <span class="pullUpIcon"></span><span class="pullup-inner" id="pullup-inner">上拉加载</span>
+          </div>
+        </div>
+      </div>
+    </div>
+  `;
+}
