@@ -1,0 +1,72 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import { log } from '../app/log';
+import { templatePaths } from './template-paths';
+import { Views, type TemplateData, type TemplateFn } from './view-registry';
+
+export const TEMPLATE_ERROR = '{Template Error}';
+
+/** Text with every "<br/>" shown as a line break; the text itself stays plain text. */
+export function brText(text: unknown): TemplateResult {
+  if (text === null || text === undefined) return html``;
+  const lines = String(text).split('<br/>');
+  return html`${lines.map((line, i) => (i === 0 ? line : html`<br>${line}`))}`;
+}
+
+/** The compiled template of a registry name; throws when the name has none. */
+export function templateOf(name: string): TemplateFn {
+  const entry = Views.tmpl[name];
+  if (typeof entry === 'function') return entry;
+  throw new Error(
+    entry === undefined ? `Template "${name}" is not registered` : `Template "${name}" is not compiled (${entry})`,
+  );
+}
+
+/**
+ * Renders a registry template with the data and makes the result the container's whole content.
+ * Rendering goes into a fresh fragment so that later hand edits of the container's DOM never
+ * meet lit's bookkeeping of an earlier render. A template that fails shows "{Template Error}".
+ */
+export function renderTemplate(name: string, container: Element, data: object = {}): void {
+  const template = templateOf(name);
+  const fragment = document.createDocumentFragment();
+  try {
+    render(template(data as TemplateData), fragment);
+  } catch (error) {
+    console.error(`Template "${name}" failed to render:`, error);
+    container.replaceChildren(document.createTextNode(TEMPLATE_ERROR));
+    return;
+  }
+  container.replaceChildren(fragment);
+}
+
+/** Puts a template into the registry by hand (test screens, templates made at run time). */
+export function registerTemplate(name: string, template: TemplateFn): void {
+  Views.tmpl[name] = template;
+}
+
+interface TemplateModule {
+  default?: unknown;
+}
+
+const bundled = import.meta.glob<TemplateModule>(['/views/**/*.ts', '!/views/**/*.test.ts'], { eager: true });
+
+/**
+ * Fills the registry with the bundled template modules, one per registry name at its path.
+ * A name without a module keeps its path, so a screen naming it fails when it is shown.
+ */
+export function compileTemplates(onReady?: () => void): number {
+  log('从页面编译模板...');
+  const byPath = new Map<string, TemplateModule>();
+  for (const [file, module] of Object.entries(bundled)) byPath.set(file.replace(/^\//, '').replace(/\.ts$/, ''), module);
+  let compiled = 0;
+  for (const [name, path] of Object.entries(templatePaths)) {
+    const template = byPath.get(path)?.default;
+    if (typeof template === 'function') {
+      Views.tmpl[name] = template as TemplateFn;
+      compiled += 1;
+    }
+  }
+  log(`Templates compiled: ${compiled} of ${Object.keys(templatePaths).length}`);
+  onReady?.();
+  return compiled;
+}

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FX, majorVersion } from './fx';
+import { AnimManager } from './anim-manager';
+
+function shown(): HTMLElement {
+  const el = document.createElement('div');
+  document.body.append(el);
+  return el;
+}
+
+function end(el: HTMLElement, animationName: string, target: EventTarget = el): void {
+  const event = new Event('animationend', { bubbles: true });
+  Object.defineProperty(event, 'animationName', { value: animationName });
+  target.dispatchEvent(event);
+}
+
+afterEach(() => {
+  FX.isTransitionAnimEnabled = true;
+  document.body.replaceChildren();
+  vi.useRealTimers();
+});
+
+describe('majorVersion', () => {
+  it.each([
+    ['4.4.2', 4],
+    ['2.3.6', 2],
+    ['10', 10],
+    ['', Number.NaN],
+  ])('%j -> %d', (text, major) => expect(majorVersion(text)).toBe(major));
+});
+
+describe('FX.animate with animations on', () => {
+  it('marks the element for the state and completes with it when its animation ends, mark removed', () => {
+    const el = shown();
+    const done = vi.fn();
+    FX.animate(el, 'ui-stage-moveToLeft').onDone(done);
+    expect(el.classList.contains('ui-stage-moveToLeft')).toBe(true);
+    end(el, 'ui-stage-moveToLeft');
+    expect(done).toHaveBeenCalledWith(el);
+    expect(el.classList.contains('ui-stage-moveToLeft')).toBe(false);
+  });
+
+  it('ignores the end of a child element animation bubbling up and of other animations', () => {
+    const el = shown();
+    const child = document.createElement('span');
+    el.append(child);
+    const done = vi.fn();
+    FX.animate(el, 'transition-fade-in').onDone(done);
+    end(el, 'ui-spin', child);
+    end(el, 'something-else');
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('a second state on the same element takes the place of the first', () => {
+    const el = shown();
+    const first = vi.fn();
+    const second = vi.fn();
+    FX.animate(el, 'ui-stage-moveToLeftEase').onDone(first);
+    FX.animate(el, 'ui-stage-moveFromLeftEase').onDone(second);
+    expect(el.className).toBe('ui-stage-moveFromLeftEase');
+    end(el, 'ui-stage-moveToLeftEase');
+    end(el, 'ui-stage-moveFromLeftEase');
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledOnce();
+    expect(el.className).toBe('');
+  });
+
+  it('finish ends a running state at once', () => {
+    const el = shown();
+    const done = vi.fn();
+    const completion = FX.animate(el, 'ui-popup-custom-in').onDone(done);
+    completion.finish();
+    expect(done).toHaveBeenCalledOnce();
+    expect(el.className).toBe('');
+  });
+});
+
+describe('FX.animate with animations off', () => {
+  beforeEach(() => {
+    FX.isTransitionAnimEnabled = false;
+    vi.useFakeTimers();
+  });
+
+  it('completes on the next turn without marking the element', () => {
+    const el = shown();
+    const done = vi.fn();
+    FX.animate(el, 'ui-stage-moveFromRight').onDone(done);
+    expect(el.className).toBe('');
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(done).toHaveBeenCalledWith(el);
+  });
+});
+
+describe('FX.concurrent and AnimManager', () => {
+  it('completes after the longer of two states, and the callback of two runs once', () => {
+    const a = shown();
+    const b = shown();
+    const callback = vi.fn();
+    const completion = AnimManager.two(a, 'ui-stage-moveToLeftEase', b, 'ui-stage-moveFromRightEase', callback);
+    end(b, 'ui-stage-moveFromRightEase');
+    expect(callback).not.toHaveBeenCalled();
+    expect(completion.completed).toBe(false);
+    end(a, 'ui-stage-moveToLeftEase');
+    expect(callback).toHaveBeenCalledOnce();
+    expect(completion.completed).toBe(true);
+  });
+
+  it('three waits for all three; a missing callback does nothing', async () => {
+    const [a, b, c] = [shown(), shown(), shown()];
+    const completion = AnimManager.three(a, 'transition-fade-in', b, 'moveFromBottom', c, 'footer-moveToBottom');
+    end(a, 'transition-fade-in');
+    end(c, 'footer-moveToBottom');
+    expect(completion.completed).toBe(false);
+    end(b, 'moveFromBottom');
+    await expect(completion).resolves.toBeUndefined();
+  });
+
+  it('concurrent of nothing completes at once', () => {
+    expect(FX.concurrent().completed).toBe(true);
+  });
+});

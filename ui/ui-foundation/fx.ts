@@ -1,0 +1,94 @@
+import { log } from '../../app/log';
+import { mobile_system } from '../../app/mobile-system';
+import { platform } from '../../platform';
+import { Completion } from './completion';
+import type { VisualState } from './visual-states';
+
+/** The leading whole number of a version text such as "4.4.2"; NaN when there is none. */
+export function majorVersion(version: string): number {
+  const match = /^\s*(\d+)/.exec(version);
+  return match ? Number(match[1]) : Number.NaN;
+}
+
+/** Anything that ends: a completion of any value. */
+export interface Ending {
+  onDone(listener: () => void): unknown;
+  finish(): void;
+}
+
+// Per element, the state it is playing, so a new state on the same element supersedes the old.
+const running = new WeakMap<Element, { state: string; end: () => void }>();
+
+export const FX = {
+  isTransitionAnimEnabled: true,
+  animationEndEvent: 'animationend' as const,
+  transitionEndEvent: 'transitionend' as const,
+
+  initialize(): void {
+    if (mobile_system === 'android' && majorVersion(platform.device.systemVersion) < 4) {
+      FX.isTransitionAnimEnabled = false;
+      log('Disable animation on android of version < 4 since it is buggy...');
+    }
+    log(`Animation enabled: ${FX.isTransitionAnimEnabled}`);
+  },
+
+  /**
+   * Plays a visual state on a shown element; completes with the element when the state's
+   * animation ends, its mark removed. With animations off it completes on the next turn, unmarked.
+   */
+  animate<E extends HTMLElement>(element: E, state: VisualState): Completion<E> {
+    if (!FX.isTransitionAnimEnabled) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const completion = new Completion<E>(() => {
+        clearTimeout(timer);
+        completion.complete(element);
+      });
+      timer = setTimeout(() => completion.complete(element), 0);
+      return completion;
+    }
+
+    // A second state on an element still playing one replaces it: the old mark would otherwise
+    // stay and replay its animation once the new one is gone. The old completion stays pending.
+    const previous = running.get(element);
+    if (previous) {
+      running.delete(element);
+      previous.end();
+      element.classList.remove(previous.state);
+    }
+
+    const onEnd = (event: Event) => {
+      if (event.target !== element || (event as AnimationEvent).animationName !== state) return;
+      finish();
+    };
+    const detach = () => {
+      element.removeEventListener(FX.animationEndEvent, onEnd);
+      if (running.get(element)?.end === detach) running.delete(element);
+    };
+    const finish = () => {
+      detach();
+      element.classList.remove(state);
+      completion.complete(element);
+    };
+    const completion = new Completion<E>(finish);
+    running.set(element, { state, end: detach });
+    element.addEventListener(FX.animationEndEvent, onEnd);
+    element.classList.add(state);
+    return completion;
+  },
+
+  /** Completes when every given completion has completed (at once when none is given). */
+  concurrent(...completions: Ending[]): Completion<void> {
+    let left = completions.length;
+    const all = new Completion<void>(() => {
+      for (const completion of completions) completion.finish();
+    });
+    if (left === 0) all.complete();
+    for (const completion of completions) {
+      completion.onDone(() => {
+        left -= 1;
+        if (left === 0) all.complete();
+      });
+    }
+    return all;
+  },
+};
