@@ -42,14 +42,15 @@ export class BrowserCamera implements Camera, TakeIcon {
     private readonly choose: (capture: boolean) => Promise<File | null> = (capture) => choosePicture(capture),
   ) {}
 
-  getPic(options: CameraOptions, success: (path: string) => void, failure?: (error: PlatformError) => void): void {
+  // Bound, so a handler may keep the operation itself rather than the service.
+  readonly getPic = (options: CameraOptions, success: (path: string) => void, failure?: (error: PlatformError) => void): void => {
     this.take(options, success, failure);
-  }
+  };
 
-  takeIconAction(success: (path: string) => void, failure?: (error: PlatformError) => void): void {
+  readonly takeIconAction = (success: (path: string) => void, failure?: (error: PlatformError) => void): void => {
     // The library chooser; on phones it offers the camera as well.
     this.take({ sourceType: 2, quality: 50, targetWidth: 500, targetHeight: 500, correctOrientation: true }, success, failure);
-  }
+  };
 
   private take(options: CameraOptions, success: (path: string) => void, failure?: (error: PlatformError) => void): void {
     const fail = (error: PlatformError): void => failure?.(error);
