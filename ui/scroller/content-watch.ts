@@ -1,0 +1,65 @@
+import type { BScrollInstance } from './bscroll';
+
+export interface ContentWatch {
+  /** Re-measures now if a change is waiting. */
+  flush(): void;
+  stop(): void;
+}
+
+/**
+ * Re-measures a scroller when its content changes (rows added, replaced or resized), leaving out
+ * the changes inside the elements `ignored` names: the scroller's own indicators change their
+ * label while a pull runs, and a re-measure would reset them. Attribute changes (the pressed and
+ * active marks of the dispatcher) do not count unless they change the content's size.
+ * A change seen while the content is out of bounds or moving waits for `flush`, which the
+ * scroller calls when the scroll ends.
+ */
+export function watchContent(bs: BScrollInstance, ignored: (node: Node) => boolean): ContentWatch {
+  let pending = false;
+
+  const busy = (): boolean => {
+    const { scrollBehaviorY: y, scrollBehaviorX: x, animater } = bs.scroller;
+    return (
+      animater.pending ||
+      y.currentPos > y.minScrollPos ||
+      y.currentPos < y.maxScrollPos ||
+      x.currentPos > x.minScrollPos ||
+      x.currentPos < x.maxScrollPos
+    );
+  };
+  const remeasure = () => {
+    if (busy()) {
+      pending = true;
+      return;
+    }
+    pending = false;
+    bs.refresh();
+  };
+
+  const mutations = new MutationObserver((records) => {
+    if (records.some((record) => !ignored(record.target))) remeasure();
+  });
+  mutations.observe(bs.scroller.content, { childList: true, characterData: true, subtree: true });
+
+  let lastHeight = bs.scroller.content.offsetHeight;
+  const sizes =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(() => {
+          const height = bs.scroller.content.offsetHeight;
+          if (height === lastHeight) return;
+          lastHeight = height;
+          remeasure();
+        });
+  sizes?.observe(bs.scroller.content);
+
+  return {
+    flush() {
+      if (pending) remeasure();
+    },
+    stop() {
+      mutations.disconnect();
+      sizes?.disconnect();
+    },
+  };
+}

@@ -1,0 +1,15 @@
+import { Util } from '../../app/util';
+import { makeScrollable } from './make-scrollable';
+import { makeScrollableWithPullRefresh, type PullRefreshDelegate } from './pull-refresh';
+import type { ScrollerOptions } from './bscroll';
+
+export { makeScrollable } from './make-scrollable';
+export { makeScrollableWithPullRefresh, PULL_OFFSET, type PullRefreshDelegate } from './pull-refresh';
+export type { Scroller, ScrollerOptions } from './bscroll';
+export { pullDownIndicator, pullUpIndicator } from './pull-indicators';
+
+// Util never imports the framework: the scroller pair is installed into it here, at load.
+Util.makeScrollable = (element: HTMLElement, options?: unknown) =>
+  makeScrollable(element, options as ScrollerOptions | undefined);
+Util.makeScrollableWithPullRefresh = (element: HTMLElement, delegate: unknown, options?: unknown) =>
+  makeScrollableWithPullRefresh(element, delegate as PullRefreshDelegate, options as ScrollerOptions | undefined);
