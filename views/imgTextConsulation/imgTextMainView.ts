@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { pullDownIndicator } from '../../ui/scroller/pull-indicators';
 
 /** The list frame: header with the filter menu, and the pull-to-refresh body the rows go into. */
 export default function imgTextMainView(): TemplateResult {
@@ -10,9 +11,7 @@ export default function imgTextMainView(): TemplateResult {
       </div>
       <div class="ui-page-body imgTextHeight" id="imgTextScroller">
         <div class="ui-scroll-content">
-          <div id="pullDown" class="ui-pulldown">
-            <span class="pullDownIcon"></span><span id="pullDownLabel">下拉立即刷新</span>
-          </div>
+          ${pullDownIndicator()}
           <div id="imgTextList" class="consult-list"></div>
         </div>
       </div>

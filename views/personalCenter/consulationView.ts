@@ -1,13 +1,15 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { commentCountText, scoreRowsOf, successRateText, type AssessSummary } from '../../center/center-rules';
 import { starsTemplate } from '../imgTextConsulation/stars';
+import { pullDownIndicator, pullUpIndicator } from '../../ui/scroller/pull-indicators';
 
 export interface ConsulationData {
   /** None while the summary has not arrived: the frame alone. */
   summary?: AssessSummary;
 }
 
-function summaryBlock(summary: AssessSummary): TemplateResult {
+/** The four score rows and the success rate. */
+export function summaryBlock(summary: AssessSummary): TemplateResult {
   const rate = successRateText(summary);
   return html`
     ${scoreRowsOf(summary).map(
@@ -34,15 +36,11 @@ export default function consulationView(data: ConsulationData): TemplateResult {
       </div>
       <div class="ui-page-body" id="consulationScroller">
         <div class="ui-scroll-content">
-          <div id="pullDown" class="ui-pulldown assess-pulldown">
-            <span class="pullDownIcon"></span><span id="pullDownLabel">下拉立即刷新</span>
-          </div>
+          <div class="assess-no-reload">${pullDownIndicator()}</div>
           <div class="assess-summary" id="assessSummary">${data.summary ? summaryBlock(data.summary) : nothing}</div>
           <div class="assess-count" id="assessCount">${data.summary ? commentCountText(data.summary) : nothing}</div>
           <div class="assess-list" id="assessList"></div>
-          <div id="pullUp" class="ui-pullUp">
-            <span class="pullUpIcon"></span><span class="pullup-inner" id="pullup-inner">上拉加载</span>
-          </div>
+          ${pullUpIndicator()}
         </div>
       </div>
     </div>

@@ -1,0 +1,24 @@
+import { Util } from '../app/util';
+
+/** The fields of the logged-in doctor's profile record that the workbench and the center read. */
+export interface DoctorProfile {
+  id?: number;
+  name?: string;
+  hospitalName?: string;
+  avatarId?: string;
+  status?: string;
+  invitationCode?: string;
+  auditNote?: string;
+}
+
+/** The logged-in doctor (`profile.user`), or an empty record before a login. */
+export function doctorProfile(): DoctorProfile {
+  const user = Util.data('profile.user');
+  return user !== null && typeof user === 'object' ? (user as DoctorProfile) : {};
+}
+
+/** The doctor's avatar file id, or an empty text when he has none. */
+export function doctorAvatarId(): string {
+  const id = doctorProfile().avatarId;
+  return typeof id === 'string' ? id : '';
+}

@@ -1,0 +1,99 @@
+import '../themes/consultation.css';
+import { Util } from '../app/util';
+import { request } from '../net/request';
+import { path } from '../net/path';
+import { renderTemplate } from '../ui/template';
+import { contentBaseView } from '../ui/ui-foundation/content-base-view';
+import { defineView } from '../ui/ui-foundation/panel-view';
+import { loadDoctorImages, loadImages } from './avatars';
+import { doctorProfile } from './doctor';
+import { setConsultationDot, setPackageDot } from './footer-dot';
+import { openConsultation } from './open-consultation';
+import { LIST_KEY, UNREAD_KEY, type SessionRecord } from './session-record';
+
+/** The side-menu filter; the list service takes no parameters yet, so it only records the choice. */
+export type ConsultationFilter = { progress: 'ing' | 'end' | 'all' } | { common: 'Y' } | { favorite: 'Y' };
+
+const TAB_INDEX = 0;
+
+function hasUnread(record: SessionRecord | undefined): boolean {
+  return Number(record?.doctorNewMsgCount) > 0;
+}
+
+/** Tab 0 of the main view: the doctor's queue of image-text consultations. */
+export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
+  options: { tmpl: 'imgTextMainView', id: '', name: '图文咨询' },
+  filter: undefined as ConsultationFilter | undefined,
+
+  willShow(container: HTMLElement): void {
+    this._willShow(container, TAB_INDEX);
+    Util.data('consultRecordViewService', 'T');
+    Util.data('hascancelReasonView', true);
+    Util.data('consultRecord', false);
+    Util.data('voiceIsOutTime', false);
+    const frame = container.querySelector<HTMLElement>('#imgTextScroller');
+    if (frame) this.makeScrollableWithPullRefresh(frame, this);
+    this.requestAjax();
+  },
+
+  willHide(): void {
+    this._willHide();
+  },
+
+  // The rows stay until the new list arrives, so a failed reload keeps what was shown.
+  onPullDownRefresh(): void {
+    this.requestAjax();
+  },
+
+  requestAjax(): void {
+    const container = this.container;
+    if (!container) return;
+    request<SessionRecord[]>({
+      method: 'GET',
+      path: path`/consultation/doctor/msgs/${doctorProfile().id ?? ''}/T`,
+      name: 'imgTextMainView.requestAjax',
+      onSuccess: (list) => {
+        if (this.container !== container) return;
+        this.showList(Array.isArray(list) ? list : []);
+      },
+      // The pull-down indicator goes back to idle whatever the outcome.
+      onRefusal: () => this.viewScrollerRefresh(),
+      onFailure: () => this.viewScrollerRefresh(),
+    });
+  },
+
+  showList(list: SessionRecord[]): void {
+    const unread = hasUnread(list[0]);
+    Util.data(UNREAD_KEY, unread);
+    setConsultationDot(unread);
+    setPackageDot(Util.data('packageViewMessage') === true);
+    if (list.length === 0) {
+      const rows = this.container?.querySelector('#imgTextList');
+      if (rows) renderTemplate('nullView', rows);
+      this.viewScrollerRefresh();
+      return;
+    }
+    this.renderInfo(list);
+  },
+
+  renderInfo(list: SessionRecord[]): void {
+    Util.data(LIST_KEY, list);
+    const rows = this.container?.querySelector('#imgTextList');
+    if (rows) renderTemplate('imgTextMainSubView', rows, { list });
+    this.viewScrollerRefresh();
+    loadDoctorImages();
+    loadImages(list);
+  },
+
+  loadImages(list: SessionRecord[]): void {
+    loadImages(list);
+  },
+
+  loadDoctorImages(): void {
+    loadDoctorImages();
+  },
+
+  showChatView(reference: string, index: number): void {
+    openConsultation(reference, index);
+  },
+});

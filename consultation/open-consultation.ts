@@ -1,0 +1,36 @@
+import { Callback } from '../app/callback';
+import { Util } from '../app/util';
+import { getView, hasView } from '../ui/view-registry';
+import { StageManager } from '../ui/ui-foundation/stage-manager';
+import { doctorAvatarId } from './doctor';
+import { parseReference } from './row-rules';
+import { LIST_KEY, OPEN_CONSULTATION_KEYS as KEYS, type SessionRecord } from './session-record';
+
+const CHAT_VIEW = 'chatView';
+
+/**
+ * Stores the consultation of a row (its reference "sessionId[;refId]" and its index in the
+ * stored list) as the open one, then opens the chat.
+ */
+export function openConsultation(reference: string, index: number): void {
+  const { sessionId, refId } = parseReference(reference);
+  Util.data(KEYS.sessionId, sessionId);
+  Util.data(KEYS.refId, refId);
+  const list = Util.data(LIST_KEY);
+  const record: SessionRecord = (Array.isArray(list) ? (list[index] as SessionRecord | undefined) : undefined) ?? {};
+  Util.data(KEYS.patientAvatarId, typeof record.patientAvatarId === 'string' ? record.patientAvatarId : '');
+  Util.data(KEYS.doctorAvatarId, doctorAvatarId());
+  Util.data(KEYS.record, record);
+  if (!hasView(CHAT_VIEW)) return;
+  const chat = getView(CHAT_VIEW);
+  if (chat) StageManager.pushView(chat);
+}
+
+/** A touch on a consultation row (also the rows of the consultation records). */
+Callback.showChatView = (id) => {
+  if (!id) return;
+  const row = document.getElementById(id);
+  const index = Number(row?.getAttribute('data-rel'));
+  Util.data('isShowChatView', true);
+  openConsultation(id, Number.isInteger(index) ? index : -1);
+};
