@@ -1,0 +1,158 @@
+import { renderTemplate } from '../template';
+import { Views } from '../view-registry';
+import { AnimManager } from '../ui-foundation/anim-manager';
+import { Class } from '../ui-foundation/class';
+import type { Completion } from '../ui-foundation/completion';
+import { LayoutBase, type LayoutBaseOps, type LayoutView } from './layout-base';
+import { fxRegistry, type TransitionName, type TransitionPair } from './transitions';
+
+export type Done = () => void;
+
+const HIDDEN = 'ui-hidden';
+
+/**
+ * Several views, one shown at a time in one of two superposed slots. Every change of the shown
+ * view, whether a tab switch, a push, a pop or a slide, goes through showIndex, the only place
+ * that calls the views' lifecycle hooks.
+ */
+export class TabbedPanelLayout implements LayoutBaseOps {
+  static className = 'TabbedPanelLayout';
+
+  readonly container: HTMLElement;
+  fxPair: TransitionPair;
+  tabViewStack: LayoutView[] = [];
+  slots: HTMLElement[] | null;
+  currentSlot = 0;
+  currentIndex = -1;
+  /** The transition now playing, if any. */
+  protected running: Completion<void> | null = null;
+
+  constructor(container: HTMLElement, transitionName: TransitionName = 'left-right') {
+    this.container = container;
+    this.fxPair = fxRegistry[transitionName] ?? fxRegistry['left-right'];
+    container.classList.add('ui-layout-tabbed');
+    renderTemplate('tabbedPanelLayout', container);
+    this.slots = [...container.querySelectorAll<HTMLElement>(':scope > .ui-layout-slot')];
+  }
+
+  addTabView(view: LayoutView): void {
+    this.tabViewStack.push(view);
+  }
+
+  getCurrentTabView(): LayoutView | undefined {
+    return this.currentView();
+  }
+
+  showTabView(index: number, callback?: Done): void {
+    this.showIndex(index, callback);
+  }
+
+  willHide(): void {
+    this.settle();
+    this.currentView()?.willHide();
+  }
+
+  didHide(): void {
+    this.settle();
+    this.currentView()?.didHide();
+    this.tabViewStack = [];
+    this.slots = null;
+    this.currentSlot = 0;
+    this.currentIndex = -1;
+  }
+
+  onResize(width: number, height: number): void {
+    for (const view of this.tabViewStack) view.onResize?.(width, height);
+  }
+
+  clearContent(): void {
+    this.settle();
+    const view = this.currentView();
+    view?.willHide();
+    view?.didHide();
+    for (const slot of this.slots ?? []) slot.replaceChildren();
+    this.currentSlot = 0;
+    this.currentIndex = -1;
+  }
+
+  protected currentView(): LayoutView | undefined {
+    return this.currentIndex < 0 ? undefined : this.tabViewStack[this.currentIndex];
+  }
+
+  /**
+   * Brings a running transition to its end at once, hooks and callback included, so that a change
+   * requested meanwhile starts from a settled stage instead of animating over a half-done one.
+   */
+  protected settle(): void {
+    while (this.running) this.running.finish();
+  }
+
+  protected showIndex(index: number, callback?: Done): void {
+    this.settle();
+    const slots = this.slots;
+    const view = this.tabViewStack[index];
+    if (!slots || index < 0 || !view) return;
+
+    if (index === this.currentIndex) {
+      view.onRefresh?.();
+      callback?.();
+      return;
+    }
+
+    if (this.currentIndex === -1) {
+      slots[0].classList.remove(HIDDEN);
+      slots[1].classList.add(HIDDEN);
+      this.currentSlot = 0;
+      this.currentIndex = index;
+      view.willShow(slots[0]);
+      view.didShow(slots[0]);
+      callback?.();
+      return;
+    }
+
+    const outgoing = this.tabViewStack[this.currentIndex];
+    const forward = index > this.currentIndex;
+    const outSlot = slots[this.currentSlot];
+    const inSlotIndex = 1 - this.currentSlot;
+    const inSlot = slots[inSlotIndex];
+    this.currentIndex = index;
+    this.currentSlot = inSlotIndex;
+
+    outgoing.willHide();
+    const failure = attempt(() => view.willShow(inSlot));
+    Views.isAnyViewInTransition = true;
+    inSlot.classList.remove(HIDDEN);
+    const direction = forward ? 0 : 1;
+    const transition = AnimManager.two(
+      outSlot,
+      this.fxPair.outgoing[direction],
+      inSlot,
+      this.fxPair.incoming[direction],
+    );
+    this.running = transition;
+    transition.onDone(() => {
+      if (this.running === transition) this.running = null;
+      Views.isAnyViewInTransition = false;
+      outSlot.classList.add(HIDDEN);
+      outgoing.didHide();
+      outSlot.replaceChildren();
+      view.didShow(inSlot);
+      callback?.();
+    });
+    if (failure) throw failure.error;
+  }
+}
+
+export interface TabbedPanelLayout extends LayoutBaseOps {}
+Class.extend(TabbedPanelLayout, LayoutBase);
+
+// A screen whose willShow fails still takes its place and slides in, so the stack stays consistent
+// and the back key leaves it; the failure then goes on to the caller.
+function attempt(run: () => void): { error: unknown } | null {
+  try {
+    run();
+    return null;
+  } catch (error) {
+    return { error };
+  }
+}
