@@ -1,0 +1,21 @@
+import { platform } from '../platform';
+import { StageManager } from '../ui/ui-foundation/stage-manager';
+import { Layout } from '../ui/ui-layout/layout';
+import { invokeHandler } from './callback';
+import { bindTouchDispatch } from './touch-dispatch';
+
+let bound = false;
+
+function adjustWindowSize(): void {
+  Layout.adjustWindowSize(window.innerWidth, window.innerHeight);
+}
+
+/** The touch dispatcher, the back and menu keys and the resize handler, bound once for the life of the process. */
+export function bindEvents(): void {
+  if (bound) return;
+  bound = true;
+  bindTouchDispatch();
+  platform.events.on('backbutton', () => invokeHandler('pageBack'));
+  platform.events.on('menubutton', () => StageManager.onMenuKeyDown());
+  platform.events.on(platform.events.hasOrientationChange ? 'orientationchange' : 'resize', adjustWindowSize);
+}

@@ -1,0 +1,123 @@
+import { platform } from '../platform';
+import { getView } from '../ui/view-registry';
+import { compileTemplates } from '../ui/template';
+import { FX } from '../ui/ui-foundation/fx';
+import { StageManager } from '../ui/ui-foundation/stage-manager';
+import { Layout } from '../ui/ui-layout/layout';
+import { mobile_system } from './mobile-system';
+import { log } from './log';
+import { data, initStore } from './store';
+import { Util } from './util';
+import { checkConnection } from './network-state';
+import { loadNetworkConfig } from './network-config';
+import { bindEvents } from './dispatcher';
+import { StartupHooks } from './startup-hooks';
+import './page-handlers';
+
+const SPLASH_DELAY_MS = 1000;
+
+/** What start-up waits for. The store is ours: the protected credential storage loads asynchronously. */
+export const readiness = { shell: false, screen: false, templates: false, store: false };
+
+let started = false;
+
+export function isStarted(): boolean {
+  return started;
+}
+
+interface ShowableScreen {
+  show(): void;
+}
+
+function hasShow(view: unknown): view is ShowableScreen {
+  return typeof (view as Partial<ShowableScreen> | undefined)?.show === 'function';
+}
+
+export const AppManager = {
+  /** The stage, then the first screen: the main view through the automatic login, else the login screen. */
+  initialize(): void {
+    StageManager.initialize();
+    if (data('isAutoLogin') === true) {
+      const main = getView<object>('mainView');
+      if (hasShow(main)) main.show();
+      else console.error('mainView is not registered');
+      return;
+    }
+    const login = getView('loginView');
+    if (login) StageManager.pushView(login);
+    else console.error('loginView is not registered');
+  },
+};
+
+// One failing subsystem must not keep the others from starting.
+function step(name: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    console.error(`start-up step "${name}" failed:`, error);
+  }
+}
+
+/** The start sequence, in its fixed order. */
+export function startApp(): void {
+  step('bind events', bindEvents);
+  step('request defaults', () => StartupHooks.requestDefaults?.());
+  step('animation', () => FX.initialize());
+  step('layout', () => Layout.initialize(window.innerWidth, window.innerHeight));
+  step('server address', loadNetworkConfig);
+  step('version check', () => Util.checkVersionUpdate());
+  step('file manager', () => StartupHooks.fileManager?.());
+  step('first screen', () => AppManager.initialize());
+  // The shell's splash stays up a moment longer; without a shell the page's own stand-in goes at once.
+  if (mobile_system !== '') setTimeout(() => platform.hideSplash(), SPLASH_DELAY_MS);
+  else platform.hideSplash();
+}
+
+/** Starts once everything is ready; a desktop without the shell does not wait for it. */
+export function initApp(): void {
+  if (started) return;
+  const { shell, screen, templates, store } = readiness;
+  if (!screen || !templates || !store) return;
+  if (!shell && mobile_system !== '') return;
+  started = true;
+  startApp();
+}
+
+function onScreenReady(): void {
+  log('application start!');
+  readiness.screen = true;
+  compileTemplates(() => {
+    readiness.templates = true;
+    initApp();
+  });
+  // Viewport width=device-width already removes the tap delay; this keeps double-tap zoom from adding one back.
+  document.documentElement.style.touchAction = 'manipulation';
+  initApp();
+}
+
+function onShellReady(): void {
+  readiness.shell = true;
+  platform.events.on('online', checkConnection);
+  platform.events.on('offline', checkConnection);
+  checkConnection();
+  initApp();
+}
+
+let booted = false;
+
+/** Called once by the entry: waits for the screen, the shell, the templates and the store, then starts. */
+export function boot(): void {
+  if (booted) return;
+  booted = true;
+  void initStore().then(() => {
+    readiness.store = true;
+    initApp();
+  });
+  platform.events.on('ready', onShellReady);
+  // Before start-up the server address is not applied yet, so the check waits for it.
+  platform.events.on('resume', () => {
+    if (started) Util.checkVersionUpdate();
+  });
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', onScreenReady, { once: true });
+  else onScreenReady();
+}
