@@ -46,7 +46,7 @@ vi.mock('../ui/view-registry', () => {
 type Startup = typeof import('./startup');
 
 let handlers: Partial<Record<PlatformEventName, () => void>>;
-let hideSplash: ReturnType<typeof vi.fn>;
+let hideSplash: ReturnType<typeof vi.fn<() => void>>;
 
 /** A fresh run: modules loaded anew, shell events captured so the test decides when they arrive. */
 async function load(system: string, stored: Record<string, string> = {}): Promise<Startup> {
@@ -62,7 +62,7 @@ async function load(system: string, stored: Record<string, string> = {}): Promis
     handlers[name] = handler;
     return () => {};
   });
-  hideSplash = vi.fn(() => env.order.push('hideSplash'));
+  hideSplash = vi.fn<() => void>(() => void env.order.push('hideSplash'));
   vi.spyOn(platform, 'hideSplash').mockImplementation(hideSplash);
   vi.spyOn(platform, 'connectionType').mockReturnValue('wifi');
   const { StartupHooks } = await import('./startup-hooks');
