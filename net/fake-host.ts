@@ -1,0 +1,59 @@
+// Test double of ./host: every visible effect goes into one list, in order, so a test compares the
+// whole sequence (alert before re-login, loading closed before the toast, ...).
+
+export const effects: string[] = [];
+const store = new Map<string, string>();
+const alertCallbacks: (() => void)[] = [];
+let online = true;
+let template: string | undefined;
+
+export const fakeHost = {
+  data(key: string): unknown {
+    const text = store.get(key);
+    return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  },
+  setData(key: string, value: unknown): void {
+    store.set(key, JSON.stringify(value));
+  },
+  alert(message: string, onDismiss?: () => void): void {
+    effects.push(`alert ${message}`);
+    alertCallbacks.push(onDismiss ?? (() => undefined));
+  },
+  isOnline: (): boolean => online,
+  loading(message?: string): void {
+    effects.push(`loading ${message ?? '(default)'}`);
+  },
+  loadingClose(): void {
+    effects.push('loadingClose');
+  },
+  toast(message: string): void {
+    effects.push(`toast ${message}`);
+  },
+  pushRelogin(): void {
+    effects.push('pushRelogin');
+  },
+  currentTemplate: (): string | undefined => template,
+};
+
+/** The doctor closes the oldest open alert. */
+export function dismissAlert(): void {
+  const callback = alertCallbacks.shift();
+  if (!callback) throw new Error('no alert is open');
+  callback();
+}
+
+export function setOnline(value: boolean): void {
+  online = value;
+}
+
+export function setCurrentTemplate(name: string | undefined): void {
+  template = name;
+}
+
+export function resetFakeHost(): void {
+  effects.length = 0;
+  store.clear();
+  alertCallbacks.length = 0;
+  online = true;
+  template = undefined;
+}

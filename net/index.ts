@@ -1,0 +1,26 @@
+// Server access and files. Importing this module fills the hooks that the shell leaves to it:
+// the result conventions on Util and the two start-up steps (request defaults, file transfer).
+import { Util } from '../app/util';
+import { StartupHooks } from '../app/startup-hooks';
+import { ajaxFailureHandler, checkResult } from './result';
+import { setupRequestDefaults } from './http';
+import { FSManager } from './fs-manager';
+import './transfer-handlers';
+import './media-display';
+
+Util.checkResult = checkResult;
+Util.ajaxFailureHandler = ajaxFailureHandler;
+StartupHooks.requestDefaults = setupRequestDefaults;
+StartupHooks.fileManager = () => FSManager.initialize();
+
+export { checkResult, ajaxFailureHandler, MSG_NETWORK, MSG_OFFLINE } from './result';
+export { request, handleAnswer, handleFailure, addressOf, ScreenRequests, type RequestOptions, type PendingRequest } from './request';
+export { HttpFailure, requestDefaults, setupRequestDefaults, sendHttp, type Params, type HttpMethod } from './http';
+export { path, pathOf, encodeSegment } from './path';
+export { isSafeMediaId } from './media-id';
+export { SESSION_EXPIRED, type Envelope } from './envelope';
+export { setDemoResponder, DEMO_DELAY, type DemoAnswer, type DemoRequest, type DemoResponder } from './demo';
+export { DataExchange } from './data-exchange';
+export { FSManager, type TransferRecord, type ProgressRecord, type TransferErrorRecord, type RunningTransfer } from './fs-manager';
+export { loadFile, loadMedia, fileDownloaded, localNameOf, remoteAddressOf, type MediaKind } from './media-display';
+export { defineHandler, callHandler } from './handlers';

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetFakeHost, setCurrentTemplate } from './fake-host';
+import { platform } from '../platform';
+import { Config } from '../app/config';
+import { FSManager, type TransferRecord } from './fs-manager';
+import { fileDownloaded, loadFile, loadMedia } from './media-display';
+import { callHandler } from './handlers';
+
+vi.mock('./host', async () => ({ host: (await import('./fake-host')).fakeHost }));
+
+const ROOT = 'cdvfile://localhost/persistent/voice';
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+let downloads: TransferRecord[];
+beforeEach(async () => {
+  resetFakeHost();
+  document.body.innerHTML = '';
+  await platform.files.clear();
+  downloads = [];
+  vi.spyOn(FSManager, 'download').mockImplementation((record) => void downloads.push(record));
+  FSManager.initialize();
+  await FSManager.whenReady();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('loadFile', () => {
+  it('queues the small picture download with the shared handlers when it is not in the data folder', async () => {
+    loadFile('abc');
+    await settle();
+    expect(downloads).toEqual([
+      {
+        url: `${Config.MEDIA_URL}/image/simg/abc`,
+        file: `${ROOT}/abc.simg.jpg`,
+        onSuccess: 'noteImageOrVoiceDownloadSuccess',
+        onError: 'noteImageOrVoiceDownloadError',
+      },
+    ]);
+  });
+
+  it('shows a picture already in the data folder without any request', async () => {
+    document.body.innerHTML = '<img id="abc" src="default.png">';
+    await platform.files.write('voice/abc.simg.jpg', new Blob(['jpg']));
+    loadFile('abc');
+    await settle();
+    expect(downloads).toEqual([]);
+    expect(document.getElementById('abc')?.getAttribute('src')).toMatch(/^blob:/);
+  });
+
+  it('uses the voice forms for a recording', async () => {
+    loadMedia('v1', 'voice');
+    await settle();
+    expect(downloads[0]).toMatchObject({ url: `${Config.MEDIA_URL}/audio/amr/v1`, file: `${ROOT}/v1.amr` });
+  });
+
+  it.each(['../x', 'a/b', '..', 'a\\b'])('does not fetch the unsafe id %j', async (id) => {
+    loadFile(id);
+    loadMedia(id, 'voice');
+    await settle();
+    expect(downloads).toEqual([]);
+  });
+});
+
+describe('fileDownloaded', () => {
+  beforeEach(() => platform.files.write('voice/p1.simg.jpg', new Blob(['jpg'])));
+
+  it('puts the picture into every element with the class, from one download', async () => {
+    document.body.innerHTML = '<img class="row p1" src="d.png"><img class="p1" src="d.png"><img id="p1" src="d.png">';
+    callHandler('noteImageOrVoiceDownloadSuccess', { name: 'p1.simg.jpg', fullPath: `${ROOT}/p1.simg.jpg`, size: 3 });
+    await settle();
+    const [a, b, byId] = Array.from(document.querySelectorAll('img'));
+    expect(a.src).toMatch(/^blob:/);
+    expect(b.src).toBe(a.src);
+    // The id is only the fallback when no element carries the class.
+    expect(byId.getAttribute('src')).toBe('d.png');
+  });
+
+  it('without a class, makes the element with the id visible and shows the picture in it', async () => {
+    document.body.innerHTML = '<img id="p1" style="display:none" hidden><div id="other"></div>';
+    await fileDownloaded(`${ROOT}/p1.simg.jpg`);
+    const img = document.getElementById('p1') as HTMLImageElement;
+    expect(img.src).toMatch(/^blob:/);
+    expect(img.hidden).toBe(false);
+    expect(img.style.display).toBe('');
+  });
+
+  it('in the chat, a picture is shown at half its natural size, rounded to whole pixels', async () => {
+    class LoadedImage {
+      naturalWidth = 641;
+      naturalHeight = 479;
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(_url: string) {
+        setTimeout(() => this.onload?.(), 0);
+      }
+    }
+    vi.stubGlobal('Image', LoadedImage);
+    setCurrentTemplate('chatView');
+    document.body.innerHTML = '<img id="p1" class="p1">';
+    await fileDownloaded(`${ROOT}/p1.simg.jpg`, 'p1');
+    const img = document.getElementById('p1') as HTMLImageElement;
+    expect([img.style.width, img.style.height]).toEqual(['321px', '240px']);
+    expect(img.src).toMatch(/^blob:/);
+  });
+
+  it('a recording sets data-rel of the element with its id to the local file', async () => {
+    document.body.innerHTML = '<span id="v9" data-rel="v9"></span>';
+    callHandler('noteImageOrVoiceDownloadSuccess', { name: 'v9.amr', fullPath: `${ROOT}/v9.amr`, size: 3 });
+    await settle();
+    expect(document.getElementById('v9')?.getAttribute('data-rel')).toBe(`${ROOT}/v9.amr`);
+  });
+
+  it('does nothing when no element is marked any more, and a failed download changes nothing', async () => {
+    document.body.innerHTML = '<img id="other" src="d.png">';
+    await fileDownloaded(`${ROOT}/p1.simg.jpg`);
+    await fileDownloaded(`${ROOT}/v1.amr`);
+    callHandler('noteImageOrVoiceDownloadError', { code: 3 });
+    expect(document.body.innerHTML).toBe('<img id="other" src="d.png">');
+  });
+});
