@@ -1,0 +1,95 @@
+import '../../../themes/widget.css';
+import { Callback } from '../../../app/callback';
+import { AnimManager } from '../anim-manager';
+import type { PopupChoice } from '../../../views/popup/popupMultipleChoice';
+import type { PopupMenuItem } from '../../../views/popup/popupMenu';
+import { centre, closeOverlay, hideOverlay, showForAWhile, showInOverlay } from './overlay';
+import {
+  answerCustomPopup,
+  openCustomPopups,
+  popupWithCustomView,
+  popupWrapperHideForCustomView,
+  customPopupView,
+  type CustomPopupView,
+} from './custom-popup';
+import { popupToast, TOAST_DURATION, type ToastAnchor } from './toast';
+
+export type { CustomPopupView } from './custom-popup';
+export type { ToastAnchor, ToastRect } from './toast';
+export type { PopupChoice } from '../../../views/popup/popupMultipleChoice';
+export type { PopupMenuItem } from '../../../views/popup/popupMenu';
+
+const LOADING_MESSAGE = '加载中，请稍候...';
+const NOTICE_MESSAGE = '提示消息内容';
+
+function notice(template: 'popupSuccess' | 'popupFailure', message?: string, callback?: () => void, duration?: number) {
+  centre(showForAWhile(template, { title: message ?? NOTICE_MESSAGE }, duration ?? TOAST_DURATION));
+  callback?.();
+}
+
+function slideIn(box: HTMLElement | null): void {
+  if (box) AnimManager.one(box, 'moveFromBottom');
+}
+
+/** Everything shown over the current screen: the shared overlay, toasts and custom popups. */
+export const Widget = {
+  /** The loading indicator; it stays until the shared overlay is closed. */
+  popupLoading(message?: string): void {
+    centre(showInOverlay('popupLoading', { title: message ?? LOADING_MESSAGE }));
+  },
+  popupLoadingClose(): void {
+    closeOverlay();
+  },
+
+  popupToast(message: unknown, anchor?: ToastAnchor, duration?: number): void {
+    popupToast(message, anchor, duration ?? TOAST_DURATION);
+  },
+
+  /** The success notice; the callback runs at once, the overlay empties after the duration. */
+  popupSuccess(message?: string, callback?: () => void, duration?: number): void {
+    notice('popupSuccess', message, callback, duration);
+  },
+  popupFailure(message?: string, callback?: () => void, duration?: number): void {
+    notice('popupFailure', message, callback, duration);
+  },
+
+  popupWithCustomView(view: CustomPopupView): void {
+    popupWithCustomView(view);
+  },
+  popupWrapperHideForCustomView(view: CustomPopupView | null | undefined, id?: string): void {
+    popupWrapperHideForCustomView(view, id);
+  },
+
+  popupMultipleChoice(choices: PopupChoice[]): void {
+    slideIn(showInOverlay('popupMultipleChoice', { choices }));
+  },
+  popupMenu(items: PopupMenuItem[]): void {
+    slideIn(showInOverlay('popupMenu', { items }));
+  },
+  popupMenuClose(): void {
+    closeOverlay();
+  },
+
+  /** The recording indicator; the recorder drives its volume bar and status line. */
+  popupVoice(): void {
+    centre(showInOverlay('popupVoice'));
+  },
+
+  popupWrapperHide(delay?: number, callback?: () => void): void {
+    hideOverlay(delay, callback);
+  },
+
+  /** Closes the shared overlay and every custom popup. */
+  popupWrapperHideAll(): void {
+    closeOverlay();
+    for (const id of openCustomPopups()) popupWrapperHideForCustomView(customPopupView(id), id);
+  },
+};
+
+function relOf(id?: string): string | null {
+  return id ? (document.getElementById(id)?.getAttribute('data-rel') ?? null) : null;
+}
+
+Callback.popupOk = (id) => answerCustomPopup(relOf(id), 'onOK');
+Callback.popupCancel = (id) => answerCustomPopup(relOf(id), 'onCancel');
+Callback.popupClose = () => closeOverlay();
