@@ -4,6 +4,8 @@ import './mobile-system';
 import './config';
 import '../themes/index.css';
 import { boot } from './startup';
+// Server access fills its Util hooks and start-up steps at load, whichever feature imports it first.
+import '../net';
 
 // Feature screens and handlers register themselves in Views and Callback when imported.
 import.meta.glob(
