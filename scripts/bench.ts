@@ -1,0 +1,201 @@
+// npm run bench: the budgets of ARCHITECTURE.md, measured in headless Chromium (375x667 touch,
+// 4x CPU throttling), medians of 7 runs after a warm-up, each printed beside its budget.
+import { gzipSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { buildClient } from './build-client';
+import { serveStatic, freePort } from './static-server';
+import { startServices } from './services';
+import { launchBrowser } from '../test/browser/harness';
+
+const root = resolve(import.meta.dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const THROTTLE = 4;
+
+interface Row {
+  figure: string;
+  value: string;
+  budget: string;
+  ok: boolean | null;
+}
+const rows: Row[] = [];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function phonePage(browser: Browser, throttle = THROTTLE): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return page;
+}
+
+/** JS and CSS the first screen loads, gzipped, read from the built files it requested. */
+async function firstScreenBytes(browser: Browser, url: string, distDir: string): Promise<number> {
+  const page = await phonePage(browser, 1);
+  const files = new Set<string>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.url().startsWith(url) && /\.(js|css|mjs)$/.test(path)) files.add(path);
+  });
+  await page.goto(`${url}/index.html`);
+  await page.waitForSelector('#mainStage *', { timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  await page.context().close();
+  let total = 0;
+  for (const path of files) total += gzipSync(readFileSync(join(distDir, path))).length;
+  // Inline styles and the start-up script of index.html count too.
+  total += gzipSync(readFileSync(join(distDir, 'index.html'))).length;
+  return total;
+}
+
+/** Navigation start to the login screen shown with its login button, then one idle frame. */
+async function timeToInteractive(browser: Browser, url: string): Promise<number> {
+  const page = await phonePage(browser);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __interactiveAt?: number };
+    const seen = () => {
+      if (w.__interactiveAt !== undefined) return;
+      const button = document.querySelector('[data-action="doLogin"]');
+      if (!button || !(button as HTMLElement).offsetParent) return;
+      requestAnimationFrame(() => setTimeout(() => { w.__interactiveAt = performance.now(); }, 0));
+    };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  await page.goto(`${url}/index.html`);
+  const at = await page.waitForFunction(() => (window as unknown as { __interactiveAt?: number }).__interactiveAt, null, {
+    timeout: 30_000,
+  });
+  const value = (await at.jsonValue()) as number;
+  await page.context().close();
+  return value;
+}
+
+interface PushPopResult {
+  latencies: number[];
+  frames: number[];
+}
+
+/** Push/pop cycles on the bench page; frame times from requestAnimationFrame. */
+async function pushPop(browser: Browser, url: string, cycles: number): Promise<PushPopResult> {
+  const page = await phonePage(browser);
+  await page.goto(`${url}/test/pages/bench.html`);
+  await page.waitForFunction(() => 'bench' in window, null, { timeout: 20_000 });
+  const result = await page.evaluate((n) => (window as unknown as { bench: { cycles(n: number): Promise<PushPopResult> } }).bench.cycles(n), cycles);
+  await page.context().close();
+  return result;
+}
+
+async function heapAfter(browser: Browser, url: string, cycles: number[]): Promise<number[]> {
+  const page = await phonePage(browser, 1);
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(`${url}/test/pages/bench.html`);
+  await page.waitForFunction(() => 'bench' in window, null, { timeout: 20_000 });
+  const heaps: number[] = [];
+  let done = 0;
+  for (const target of cycles) {
+    await page.evaluate((n) => (window as unknown as { bench: { cycles(n: number): Promise<unknown> } }).bench.cycles(n), target - done);
+    done = target;
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    heaps.push(usedSize);
+  }
+  await page.context().close();
+  return heaps;
+}
+
+async function chatRender(browser: Browser, url: string): Promise<number | null> {
+  const page = await phonePage(browser);
+  await page.goto(`${url}/test/pages/bench.html`);
+  await page.waitForFunction(() => 'bench' in window, null, { timeout: 20_000 });
+  const value = await page.evaluate(() => {
+    const b = (window as unknown as { bench: { chat?(n: number): Promise<number> } }).bench;
+    return b.chat ? b.chat(2000) : null;
+  });
+  await page.context().close();
+  return value;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+async function main() {
+  const servicesPort = await freePort();
+  const servicesUrl = `http://localhost:${servicesPort}`;
+  const distDir = join(root, 'dist-bench');
+  await buildClient({ mode: 'production', outDir: distDir, servicesUrl, withTestPages: true, quiet: true });
+  const services = await startServices({ port: servicesPort, control: false });
+  const client = await serveStatic(distDir);
+  const browser = await launchBrowser();
+  try {
+    const bytes = await firstScreenBytes(browser, client.url, distDir);
+    rows.push({ figure: 'JS + CSS for the first screen, gzipped', value: kb(bytes), budget: '60 KB', ok: bytes <= 60 * 1024 });
+
+    await timeToInteractive(browser, client.url); // warm-up
+    const tti: number[] = [];
+    for (let i = 0; i < RUNS; i++) tti.push(await timeToInteractive(browser, client.url));
+    const tt = median(tti);
+    rows.push({ figure: `navigation to login screen interactive (4x CPU, median of ${RUNS})`, value: ms(tt), budget: '250 ms', ok: tt <= 250 });
+
+    await pushPop(browser, client.url, 5); // warm-up
+    const latencyRuns: number[] = [];
+    const longest: number[] = [];
+    const under20: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await pushPop(browser, client.url, 50);
+      latencyRuns.push(median(run.latencies));
+      longest.push(Math.max(...run.frames));
+      under20.push(run.frames.filter((f) => f < 20).length / run.frames.length);
+    }
+    const latency = median(latencyRuns);
+    rows.push({ figure: 'push or pop, touch to didShow beyond the 0.3 s animation', value: ms(latency), budget: '60 ms', ok: latency <= 60 });
+    const worst = median(longest);
+    rows.push({ figure: 'longest frame during 50 push/pop cycles', value: ms(worst), budget: '50 ms', ok: worst <= 50 });
+    const share = median(under20);
+    rows.push({ figure: 'frames under 20 ms during push/pop', value: `${(share * 100).toFixed(1)} %`, budget: '95 %', ok: share >= 0.95 });
+
+    const [h10, h30, h200] = await heapAfter(browser, client.url, [10, 30, 200]);
+    rows.push({ figure: 'JS heap growth over 20 push/pop cycles', value: kb(h30 - h10), budget: '100 KB', ok: h30 - h10 <= 100 * 1024 });
+    rows.push({ figure: 'JS heap after 200 cycles / after 10', value: `${(h200 / h10).toFixed(3)} (${kb(h200)} / ${kb(h10)})`, budget: '1.1', ok: h200 / h10 <= 1.1 });
+
+    const chatRuns: number[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      const value = await chatRender(browser, client.url);
+      if (value === null) break;
+      if (i > 0) chatRuns.push(value);
+    }
+    if (chatRuns.length) {
+      const chat = median(chatRuns);
+      rows.push({ figure: 'chat with 2,000 cached messages, willShow to rendered', value: ms(chat), budget: '150 ms', ok: chat <= 150 });
+    } else {
+      rows.push({ figure: 'chat with 2,000 cached messages, willShow to rendered', value: 'not built yet', budget: '150 ms', ok: null });
+    }
+  } finally {
+    await browser.close();
+    await client.close();
+    await services?.close();
+  }
+
+  const width = Math.max(...rows.map((r) => r.figure.length));
+  console.log('');
+  console.log(`${'figure'.padEnd(width)}  ${'measured'.padStart(26)}  budget   `);
+  for (const r of rows) {
+    const mark = r.ok === null ? '-' : r.ok ? 'ok' : 'OVER';
+    console.log(`${r.figure.padEnd(width)}  ${r.value.padStart(26)}  ${r.budget.padEnd(7)}  ${mark}`);
+  }
+}
+
+await main();
