@@ -5,6 +5,8 @@ import { FX } from '../ui-foundation/fx';
 import { TabbedPanelLayout } from './tabbed-panel-layout';
 import { StackPanelLayout } from './stack-panel-layout';
 import { SlideLayout } from './slide-layout';
+import { SlidingPanelLayout } from './sliding-panel-layout';
+import { Callback } from '../../app/callback';
 import { loggingView } from './test-views';
 
 let log: string[];
@@ -177,14 +179,23 @@ describe('StackPanelLayout', () => {
     expect(shownText()).toEqual(['emptyB', '-']);
   });
 
-  it('the same screen may stand twice on the stack', () => {
+  it('a screen pushed over itself ends its old showing before the new one, keeping what willShow set up', () => {
     const stack = new StackPanelLayout(container);
-    const a = loggingView('twiceA', log);
+    const a = loggingView('twiceA', log, {
+      willShow(this: { layout: object | null }, slot: HTMLElement) {
+        log.push('twiceA.willShow');
+        this.layout = { didHide: () => log.push('layout of the old showing dropped') };
+        slot.textContent = 'twiceA';
+      },
+    });
     stack.pushStackView(a);
+    log.length = 0;
     stack.pushStackView(a);
     vi.advanceTimersByTime(0);
     expect(stack.getStackSize()).toBe(2);
-    expect(log).toEqual(['twiceA.willShow', 'twiceA.didShow', 'twiceA.willHide', 'twiceA.willShow', 'twiceA.didHide', 'twiceA.didShow']);
+    expect(log).toEqual(['twiceA.willHide', 'twiceA.didHide', 'layout of the old showing dropped', 'twiceA.willShow', 'twiceA.didShow']);
+    expect(a.layout).not.toBeNull();
+    expect(shownText()).toEqual(['-', 'twiceA']);
   });
 
   it('refuses the tab operations', () => {
@@ -255,5 +266,47 @@ describe('SlideLayout', () => {
     expect(s1.classList.contains('ui-stage-moveToRight')).toBe(true);
     expect(slide.tabViewStack).toEqual([c, b]);
     expect(slide.getCurrentSlideView()).toBe(c);
+  });
+});
+
+describe('SlidingPanelLayout', () => {
+  function transitionEnd(el: HTMLElement): void {
+    const event = new Event('transitionend');
+    Object.defineProperty(event, 'propertyName', { value: 'transform' });
+    el.dispatchEvent(event);
+  }
+
+  it('is one at a time until its owner releases it in willHide', () => {
+    const first = new SlidingPanelLayout(container);
+    expect(() => new SlidingPanelLayout(document.createElement('div'))).toThrow('Layout.SlidingPanelLayout is singleton.');
+    first.willHide();
+    const second = new SlidingPanelLayout(document.createElement('div'));
+    expect(SlidingPanelLayout.instance).toBe(second);
+    second.willHide();
+  });
+
+  it('opens and closes once each, the mask handler closing it, the side panel emptied at the end', () => {
+    const delegate = {
+      slidingPanelWillShow: (panel: HTMLElement) => {
+        log.push('willShow');
+        panel.textContent = 'menu';
+      },
+      slidingPanelDidShow: () => log.push('didShow'),
+      slidingPanelWillHide: () => log.push('willHide'),
+      slidingPanelDidHide: () => log.push('didHide'),
+    };
+    const layout = new SlidingPanelLayout(container, delegate);
+    layout.showSlidingPanel();
+    layout.showSlidingPanel();
+    expect(layout.mask.classList.contains('ui-hidden')).toBe(false);
+    transitionEnd(layout.mainPanelContainer);
+    Callback.slidingPanelHandleMaskTouched();
+    Callback.slidingPanelHandleMaskTouched();
+    expect(layout.slidingPanel.textContent).toBe('menu');
+    transitionEnd(layout.mainPanelContainer);
+    expect(log).toEqual(['willShow', 'didShow', 'willHide', 'didHide']);
+    expect(layout.slidingPanel.textContent).toBe('');
+    expect(layout.mask.classList.contains('ui-hidden')).toBe(true);
+    layout.willHide();
   });
 });

@@ -119,6 +119,10 @@ export class TabbedPanelLayout implements LayoutBaseOps {
     this.currentSlot = inSlotIndex;
 
     outgoing.willHide();
+    // One screen object shown again over itself: it finishes its old showing before the new one
+    // begins, or its didHide would tear down what the new willShow just set up.
+    const sameScreen = outgoing === view;
+    if (sameScreen) outgoing.didHide();
     const failure = attempt(() => view.willShow(inSlot));
     Views.isAnyViewInTransition = true;
     inSlot.classList.remove(HIDDEN);
@@ -134,7 +138,7 @@ export class TabbedPanelLayout implements LayoutBaseOps {
       if (this.running === transition) this.running = null;
       Views.isAnyViewInTransition = false;
       outSlot.classList.add(HIDDEN);
-      outgoing.didHide();
+      if (!sameScreen) outgoing.didHide();
       outSlot.replaceChildren();
       view.didShow(inSlot);
       callback?.();
