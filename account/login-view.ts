@@ -1,0 +1,148 @@
+import '../themes/login.css';
+import { platform } from '../platform';
+import { Callback } from '../app/callback';
+import { Config } from '../app/config';
+import { mainView } from '../app/main-view';
+import { mobile_system } from '../app/mobile-system';
+import { onAddressChanged } from '../app/network-config';
+import { PROTECTED_KEY } from '../app/store';
+import { UserProfile, type ProfileRecord } from '../app/user-profile';
+import { Util } from '../app/util';
+import { Validator } from '../app/validator';
+import { request } from '../net/request';
+import { getView, hasView } from '../ui/view-registry';
+import { PanelView, defineView } from '../ui/ui-foundation/panel-view';
+import { StageManager } from '../ui/ui-foundation/stage-manager';
+import { Widget } from '../ui/ui-foundation/widget';
+import { LOGIN_LOADING, LOGIN_PATH, loginParams, type LoginRecord } from './login-request';
+
+const FORM_ROOT = '.login-page';
+/** How long quitting waits for the credential removal to reach the protected store. */
+const QUIT_FLUSH_LIMIT_MS = 1000;
+
+function rememberedNumber(): string {
+  const stored = Util.data('data.loginPhoneNo');
+  return typeof stored === 'string' ? stored : '';
+}
+
+function fieldValue(root: ParentNode, id: string): string {
+  return root.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '';
+}
+
+/** Leaves the app forgetting everything but the server address. */
+function quitForgetting(): void {
+  Util.dataClearAllOnExit();
+  Util.dataRemove(PROTECTED_KEY);
+  const limit = new Promise<void>((resolve) => setTimeout(resolve, QUIT_FLUSH_LIMIT_MS));
+  void Promise.race([platform.credentials.flush(), limit])
+    .catch(() => undefined)
+    .then(() => platform.quit());
+}
+
+/** The login screen; the re-login screen is a copy of it. */
+export const loginView = defineView('loginView', PanelView, {
+  options: { tmpl: 'loginView', id: 'loginView', name: '登录' },
+  /** The number and password of the login request under way, for loginSuccess. */
+  pending: null as { mobile: string; password: string } | null,
+
+  willShow(container: HTMLElement): void {
+    Util.adjustSoftInputMode(1);
+    Util.data('isAutoLogin', false);
+    this.container = container;
+    this.render(container, { loginPhoneNo: rememberedNumber() });
+  },
+
+  willHide(): void {
+    this.$super.willHide();
+    this.container = null;
+  },
+
+  onPageBack(): boolean {
+    if (mobile_system === 'android' && Config.APPVERSION !== 'wechat') {
+      Util.confirm(
+        `确认要退出${Config.APPNAME}？`,
+        (button) => {
+          if (button === 2) quitForgetting();
+        },
+        '退出',
+      );
+    }
+    return false;
+  },
+
+  /** Reads the form (of the given screen root, else of this screen), validates it and logs in. */
+  loginAjax(root?: ParentNode | null): void {
+    const form = root ?? this.container;
+    if (!form) return;
+    const mobile = fieldValue(form, 'code').trim();
+    const password = fieldValue(form, 'password');
+    if (mobile === '') return Widget.popupToast('请输入手机号码');
+    if (!Validator.stringIsMobileNo(mobile)) return Widget.popupToast('您输入的手机号格式错误，请重新输入');
+    if (!Validator.stringIspassword(password)) return Widget.popupToast('手机号或密码错误！');
+
+    const attempt = { mobile, password };
+    this.pending = attempt;
+    const settle = () => {
+      if (this.pending === attempt) this.pending = null;
+    };
+    request<LoginRecord>({
+      method: 'POST',
+      path: LOGIN_PATH,
+      params: loginParams(mobile, password),
+      loading: LOGIN_LOADING,
+      sessionCheck: false,
+      name: 'loginAjax',
+      onSuccess: (record) => {
+        this.loginSuccess(record, attempt);
+        settle();
+      },
+      onRefusal: settle,
+      onFailure: settle,
+    });
+  },
+
+  loginSuccess(record: LoginRecord, given?: { mobile: string; password: string } | null): void {
+    const attempt = given ?? this.pending;
+    Util.data('data.loginPhoneNo', typeof record?.mobile === 'string' ? record.mobile : (attempt?.mobile ?? ''));
+    if (attempt) Util.data(PROTECTED_KEY, attempt.password);
+    UserProfile.setUserLoggedIn(record as ProfileRecord);
+    if (Util.data('isSessionPast') === true && backBelowRelogin()) {
+      Util.data('isSessionPast', false);
+      return;
+    }
+    mainView.show();
+    Util.data('isSessionPast', false);
+  },
+});
+
+/**
+ * After an expired session: pops the re-login screen so that the interrupted screen is current
+ * again. Any other top screen (the login screen after a logout) is left to the main view.
+ */
+function backBelowRelogin(): boolean {
+  const relogin = getView('reloginView');
+  const stage = StageManager.stage;
+  if (!relogin || !stage || StageManager.getCurrentView() !== relogin || stage.getStackSize() < 2) return false;
+  StageManager.popView();
+  return true;
+}
+
+Callback.doLogin = (id) => {
+  const root = id ? document.getElementById(id)?.closest(FORM_ROOT) : null;
+  loginView.loginAjax(root ?? (StageManager.getCurrentView() as PanelView | undefined)?.container ?? null);
+};
+
+Callback.forgetPwdView = () => {
+  Util.data('isRegister', false);
+  const next = ['firstView', 'forgetPwdView'].find((name) => hasView(name));
+  const view = next ? getView(next) : undefined;
+  if (view) StageManager.pushView(view);
+};
+
+// A new server address clears the store, so the shown form drops the number it had.
+onAddressChanged(() => {
+  for (const name of ['loginView', 'reloginView']) {
+    const view = getView<typeof loginView>(name);
+    if (view?.container) view.render(view.container, { loginPhoneNo: rememberedNumber() });
+  }
+});

@@ -1,0 +1,245 @@
+import '../themes/main-view.css';
+import { platform } from '../platform';
+import { LOGIN_LOADING, LOGIN_PATH, loginParams, type LoginRecord } from '../account/login-request';
+import { DEMO_DELAY, demoAnswerFor } from '../net/demo';
+import { isEnvelope, type Envelope } from '../net/envelope';
+import { HttpFailure, sendHttp } from '../net/http';
+import { getView, Views } from '../ui/view-registry';
+import { contentBaseView } from '../ui/ui-foundation/content-base-view';
+import { PanelView, defineView, deriveView } from '../ui/ui-foundation/panel-view';
+import { StageManager } from '../ui/ui-foundation/stage-manager';
+import { Widget } from '../ui/ui-foundation/widget';
+import { SlidingPanelLayout } from '../ui/ui-layout/sliding-panel-layout';
+import { TabbedPanelLayout } from '../ui/ui-layout/tabbed-panel-layout';
+import { Callback } from './callback';
+import { Config } from './config';
+import { footerView } from './footer-view';
+import { log } from './log';
+import { mobile_system } from './mobile-system';
+import { data } from './store';
+import { UserProfile } from './user-profile';
+import { Util } from './util';
+
+const INDEX_KEY = 'index.mainView';
+/** Service statuses whose second tab is the personal center rather than the review status. */
+const SERVICE_APPROVED = new Set(['P', 'I']);
+
+type TabScreen = PanelView;
+
+// A tab whose screen is missing still keeps the indexes of the others right.
+function missingTab(index: number): TabScreen {
+  const placeholder = deriveView(contentBaseView, {
+    options: { tmpl: 'nullView', id: 'missingTab', name: '' },
+    willShow(container: HTMLElement) {
+      this._willShow(container, index);
+    },
+    willHide() {
+      this._willHide();
+    },
+  });
+  return placeholder;
+}
+
+function tabScreen(name: string, index: number): TabScreen {
+  const view = getView<TabScreen>(name);
+  if (view) return view;
+  console.error(`mainView: tab screen ${name} is not registered`);
+  return missingTab(index);
+}
+
+function secondTabName(): string {
+  const user = data('profile.user') as LoginRecord | undefined;
+  return SERVICE_APPROVED.has(String(user?.status ?? '')) ? 'personalCenterView' : 'personInfoCheckView';
+}
+
+function storedIndex(): number {
+  const index = Number(data(INDEX_KEY));
+  return Number.isInteger(index) && index >= 0 ? index : 0;
+}
+
+function pushNamed(name: 'loginView' | 'reloginView'): void {
+  const view = getView(name);
+  if (view) StageManager.pushView(view);
+}
+
+/** The stage screen after login: two tabs switched from the footer, and the side menu. */
+export const mainView = defineView('mainView', PanelView, {
+  options: { tmpl: 'mainView', id: 'mainView', name: '主页' },
+  slidingPanelLayout: null as SlidingPanelLayout | null,
+  tabPanelLayout: null as TabbedPanelLayout | null,
+  isReady: false,
+  slidingPanelIsShown: false,
+
+  /** Starts on the consultation tab; a remembered doctor is logged in again first. */
+  show(): void {
+    data(INDEX_KEY, 0);
+    if (data('isAutoLogin') === true) this.getLoginInfo();
+    else StageManager.pushView(this);
+  },
+
+  getLoginInfo(): void {
+    Widget.popupLoading(LOGIN_LOADING);
+    const mobile = String(data('data.loginPhoneNo') ?? '');
+    const password = String(data('data.loginPassword') ?? '');
+    const params = loginParams(mobile, password);
+
+    const demo = demoAnswerFor({ name: 'getLoginInfo', method: 'POST', path: LOGIN_PATH, params });
+    if (demo) {
+      setTimeout(() => {
+        Widget.popupLoadingClose();
+        if ('result' in demo) this.loginAnswered(demo.result as Envelope<LoginRecord>);
+        else demo.outcome();
+      }, demo.delay ?? DEMO_DELAY);
+      return;
+    }
+
+    sendHttp({ method: 'POST', url: Config.WEB_URL + LOGIN_PATH, params }).then(
+      (answer) => {
+        if (!isEnvelope(answer)) {
+          this.loginFailed(new HttpFailure('parsererror', 'not a result envelope'));
+          return;
+        }
+        Widget.popupLoadingClose();
+        this.loginAnswered(answer as Envelope<LoginRecord>);
+      },
+      (error: unknown) => this.loginFailed(error instanceof HttpFailure ? error : new HttpFailure('error', String(error))),
+    );
+  },
+
+  loginAnswered(answer: Envelope<LoginRecord>): void {
+    // The expired-session answer gets the shared alert and then the re-login screen.
+    if (!Util.checkResult(answer)) return;
+    if (!answer.success) {
+      Widget.popupToast(String(answer.errMsg ?? ''));
+      pushNamed('reloginView');
+      return;
+    }
+    UserProfile.setUserLoggedIn(answer.data);
+    if (data('isAutoLogin') === true) StageManager.pushView(this);
+  },
+
+  // The login failure's alert lies under the network alert, so the doctor reads the cause first.
+  loginFailed(failure: HttpFailure): void {
+    log(`Login error > ${failure.kind}, throws: ${failure.message}`);
+    Widget.popupLoadingClose();
+    Util.alert('登陆失败，请重新登陆', () => pushNamed('loginView'));
+    Util.ajaxFailureHandler(failure);
+  },
+
+  willShow(container: HTMLElement): void {
+    data('isAutoLogin', true);
+    this.container = container;
+    this.slidingPanelIsShown = false;
+    const sliding = new SlidingPanelLayout(container, this);
+    this.slidingPanelLayout = sliding;
+    this.render(sliding.mainPanel);
+    const footer = sliding.mainPanel.querySelector<HTMLElement>('#footer');
+    if (footer) footerView.willShow(footer);
+    const tabArea = sliding.mainPanel.querySelector<HTMLElement>('#mainView') ?? sliding.mainPanel;
+    const tabs = new TabbedPanelLayout(tabArea, 'left-right');
+    this.tabPanelLayout = tabs;
+    tabs.addTabView(tabScreen('imgTextMainView', 0));
+    tabs.addTabView(tabScreen(secondTabName(), 1));
+    const index = storedIndex();
+    tabs.showTabView(index < tabs.tabViewStack.length ? index : 0);
+  },
+
+  didShow(container: HTMLElement): void {
+    this.isReady = true;
+    this.$super.didShow(container);
+  },
+
+  willHide(): void {
+    this.isReady = false;
+    this.slidingPanelIsShown = false;
+    this.tabPanelLayout?.willHide();
+    this.slidingPanelLayout?.willHide();
+    footerView.willHide();
+  },
+
+  didHide(): void {
+    this.tabPanelLayout?.didHide();
+    this.tabPanelLayout = null;
+    this.slidingPanelLayout = null;
+    footerView.didHide();
+    this.container = null;
+    this.$super.didHide();
+  },
+
+  onResize(width: number, height: number): void {
+    this.tabPanelLayout?.onResize(width, height);
+  },
+
+  onPageBack(): boolean {
+    if (this.slidingPanelIsShown) {
+      this.hideRightMenu();
+      return false;
+    }
+    if (mobile_system === 'android' && Config.APPVERSION !== 'wechat' && this.isReady) {
+      Util.confirm(
+        `确认要退出${Config.APPNAME}？`,
+        (button) => {
+          // The store stays: the next launch logs in by itself.
+          if (button === 2) platform.quit();
+        },
+        '退出',
+      );
+    }
+    return false;
+  },
+
+  switchTabView(index: number): void {
+    data(INDEX_KEY, index);
+    this.tabPanelLayout?.showTabView(index);
+  },
+
+  getCurrentTabView(): TabScreen | undefined {
+    return this.tabPanelLayout?.getCurrentTabView() as TabScreen | undefined;
+  },
+
+  showRightMenu(): void {
+    this.slidingPanelLayout?.showSlidingPanel();
+  },
+
+  hideRightMenu(): void {
+    this.slidingPanelLayout?.hideSlidingPanel();
+  },
+
+  slidingPanelWillShow(panel: HTMLElement): void {
+    this.slidingPanelIsShown = true;
+    this.getCurrentTabView()?.slidingPanelWillShow?.(panel);
+  },
+
+  slidingPanelDidShow(panel: HTMLElement): void {
+    this.getCurrentTabView()?.slidingPanelDidShow?.(panel);
+  },
+
+  slidingPanelWillHide(): void {
+    this.getCurrentTabView()?.slidingPanelWillHide?.();
+  },
+
+  slidingPanelDidHide(): void {
+    this.slidingPanelIsShown = false;
+    this.getCurrentTabView()?.slidingPanelDidHide?.();
+  },
+});
+
+export type MainView = typeof mainView;
+
+Callback.mainViewSwitchTabView = (id) => {
+  if (Views.isAnyViewInTransition) {
+    log('Some view in transition, abort...');
+    return;
+  }
+  const button = id ? document.getElementById(id) : null;
+  if (!button) return;
+  const index = Number(button.getAttribute('data-rel'));
+  button.classList.remove('active');
+  if (button.classList.contains('selected') || !Number.isInteger(index)) return;
+  footerView.setBtnSelected(index);
+  mainView.switchTabView(index);
+};
+
+Callback.showRightMenu = () => {
+  mainView.showRightMenu();
+};
