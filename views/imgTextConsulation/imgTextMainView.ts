@@ -4,7 +4,7 @@ import { pullDownIndicator } from '../../ui/scroller/pull-indicators';
 /** The list frame: header with the filter menu, and the pull-to-refresh body the rows go into. */
 export default function imgTextMainView(): TemplateResult {
   return html`
-    <div class="ui-page consult-list-page">
+    <div class="ui-page ui-page-with-footer consult-list-page">
       <div class="ui-header">
         <h1 class="ui-header-title">图文咨询</h1>
         <div class="ui-btn ui-header-showRightMenu" id="imgTextShowRightMenu" data-action="showRightMenu"></div>

@@ -42,7 +42,7 @@ function statusBlock(user: CenterUser): TemplateResult | typeof nothing {
 export default function personInfoCheckView(data: PersonInfoCheckData): TemplateResult {
   const user = data.userInfo;
   return html`
-    <div class="ui-page center-page">
+    <div class="ui-page ui-page-with-footer center-page">
       ${centerHeader()}
       <div class="ui-page-body" id="personInfoCheckScroller">
         <div class="ui-scroll-content">

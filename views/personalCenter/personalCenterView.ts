@@ -23,7 +23,7 @@ const ROWS: CenterRow[] = [
 export default function personalCenterView(data: PersonalCenterData): TemplateResult {
   const user = data.userInfo;
   return html`
-    <div class="ui-page center-page">
+    <div class="ui-page ui-page-with-footer center-page">
       ${centerHeader()}
       <div class="ui-page-body" id="personalCenterScroller">
         <div class="ui-scroll-content">
