@@ -3,7 +3,6 @@ import { html, type TemplateResult } from 'lit-html';
 export const PULL_DOWN_IDLE = '下拉立即刷新';
 export const PULL_DOWN_RELEASE = '松开立即刷新';
 export const PULL_DOWN_LOADING = '加载中...';
-export const PULL_UP_INITIAL = '上拉加载';
 export const PULL_UP_IDLE = '向上加载更多';
 
 export type PullDownState = 'idle' | 'flip' | 'loading';
@@ -14,17 +13,20 @@ const pullDownLabels: Record<PullDownState, string> = {
   loading: PULL_DOWN_LOADING,
 };
 
+// The labels are static text in the templates: the scroller rewrites them, which would break a
+// lit binding in their place.
+
 /** The pull-down indicator for the top of a pull-to-refresh list's content. */
 export function pullDownIndicator(): TemplateResult {
   return html`<div id="pullDown" class="ui-pulldown">
-    <span class="pullDownIcon"></span><span id="pullDownLabel" class="pullDownLabel">${PULL_DOWN_IDLE}</span>
+    <span class="pullDownIcon"></span><span id="pullDownLabel" class="pullDownLabel">下拉立即刷新</span>
   </div>`;
 }
 
 /** The pull-up indicator for the bottom of the list; `hidden` when there is nothing more to load. */
 export function pullUpIndicator(hidden = false): TemplateResult {
-  return html`<div id="pullUp" class="ui-pullUp ${hidden ? 'ui-hidden' : ''}">
-    <span class="pullUpIcon"></span><span id="pullup-inner" class="pullup-inner">${PULL_UP_INITIAL}</span>
+  return html`<div id="pullUp" class=${hidden ? 'ui-pullUp ui-hidden' : 'ui-pullUp'}>
+    <span class="pullUpIcon"></span><span id="pullup-inner" class="pullup-inner">上拉加载</span>
   </div>`;
 }
 

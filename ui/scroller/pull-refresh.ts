@@ -80,7 +80,9 @@ export function makeScrollableWithPullRefresh(
     return down && pullDownStateOf(down) !== 'idle' ? 0 : -PULL_OFFSET;
   };
 
-  const onMove = (y: number) => {
+  const onMove = (position: number) => {
+    // Damped moves add thirds of pixels; noise in the last digits is no pixel of distance.
+    const y = Math.round(position * 1000) / 1000;
     const down = findPullDown();
     if (typeof y !== 'number' || Number.isNaN(y) || y > FLIP_BEYOND) {
       if (down) setPullDownState(down, 'flip');
