@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { Util } from '../app/util';
+import { StartupHooks } from '../app/startup-hooks';
+import { Callback } from '../app/callback';
+import { checkResult, ajaxFailureHandler, requestDefaults, FSManager } from './index';
+
+describe('loading net/', () => {
+  it('fills the Util hooks and both start-up steps, and registers the transfer and display handlers', () => {
+    expect(Util.checkResult).toBe(checkResult);
+    expect(Util.ajaxFailureHandler).toBe(ajaxFailureHandler);
+    StartupHooks.requestDefaults?.();
+    expect(requestDefaults).toEqual({ timeout: 30000, cache: false, headers: { 'cache-control': 'no-cache' } });
+    expect(StartupHooks.fileManager).toBeTypeOf('function');
+    expect(FSManager.dataFolder).toBe('voice');
+    for (const name of [
+      'uploadOrDlStart',
+      'uploadOrDlProgress',
+      'uploadSuccess',
+      'downloadSuccess',
+      'uploadOrDlError',
+      'loadFile',
+      'fileDownloaded',
+      'noteImageOrVoiceDownloadSuccess',
+      'noteImageOrVoiceDownloadError',
+    ]) {
+      expect(Callback[name], name).toBeTypeOf('function');
+    }
+  });
+});
