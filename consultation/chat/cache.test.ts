@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Util } from '../../app/util';
+import { cachedMessages, hasAppeal, lastIdOf, storeAnswer } from './cache';
+
+const m = (id: number) => ({ id, type: 'T', sendBy: 'P', content: `m${id}` });
+
+beforeEach(() => localStorage.clear());
+
+describe('conversation cache', () => {
+  it('takes a first answer whole, then appends each later answer in its order', () => {
+    expect(cachedMessages('101')).toBeUndefined();
+    expect(storeAnswer('101', { contentVOList: [m(1), m(2)] })).toEqual([m(1), m(2)]);
+    expect(lastIdOf(cachedMessages('101'))).toBe(2);
+    expect(storeAnswer('101', { contentVOList: [m(3)], patientAppealVO: { appealTime: 't' } })).toEqual([m(1), m(2), m(3)]);
+    expect(Util.data('data.AllconsultationMsg101')).toEqual({ contentVOList: [m(1), m(2), m(3)], patientAppealVO: { appealTime: 't' } });
+    expect(hasAppeal('101')).toBe(true);
+  });
+
+  it('re-renders the cache unchanged on an empty answer, and keeps consultations apart', () => {
+    storeAnswer('101', { contentVOList: [m(1)] });
+    storeAnswer('102', { contentVOList: [m(7)] });
+    expect(storeAnswer('101', { contentVOList: [] })).toEqual([m(1)]);
+    expect(cachedMessages('102')).toEqual([m(7)]);
+    expect(hasAppeal('101')).toBe(false);
+  });
+
+  it('asks without a last id for an empty cache entry, and appends to it', () => {
+    Util.data('data.consultationMsg104', []);
+    expect(lastIdOf(cachedMessages('104'))).toBeUndefined();
+    expect(storeAnswer('104', { contentVOList: [m(5)] })).toEqual([m(5)]);
+  });
+
+  it('never drops or re-sorts what the service sends', () => {
+    storeAnswer('105', { contentVOList: [m(4)] });
+    expect(storeAnswer('105', { contentVOList: [m(4), m(2)] })).toEqual([m(4), m(4), m(2)]);
+  });
+
+  it('still answers the conversation when the store is full', () => {
+    const data = Util.data;
+    Util.data = ((key: string, value?: unknown) => {
+      if (value !== undefined) throw new Error('QuotaExceededError');
+      return data(key);
+    }) as typeof Util.data;
+    try {
+      expect(storeAnswer('106', { contentVOList: [m(1)] })).toEqual([m(1)]);
+    } finally {
+      Util.data = data;
+    }
+  });
+});

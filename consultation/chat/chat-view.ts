@@ -1,0 +1,224 @@
+import '../../themes/chat.css';
+import '../../ui/scroller';
+import { Util } from '../../app/util';
+import { ScreenRequests } from '../../net/request';
+import { loadMedia } from '../../net/media-display';
+import type { Params } from '../../net/http';
+import { renderTemplate } from '../../ui/template';
+import { PanelView, defineView, type ViewScroller } from '../../ui/ui-foundation/panel-view';
+import type { ChatAvatars } from '../../views/imgTextConsulation/chat-bubble';
+import type { SessionRecord } from '../session-record';
+import { CHAT_LIST_ID } from './bubble-marks';
+import { cachedMessages, hasAppeal, lastIdOf, merge, storeAnswer, type RefreshAnswer } from './cache';
+import { applyAvatars, defaultAvatars, resolveAvatars } from './chat-avatars';
+import { entriesOf } from './entries';
+import { appendEntry, markPictureUploadFailed, markVoiceUploadFailed, pictureEntry, textEntry, voiceEntry } from './local-bubbles';
+import { mediaIdOf, type ConsultationMessage, type Side } from './message-rules';
+import { chatStateOf, type ChatState } from './state-rules';
+
+const SCROLL_DELAY = 50;
+const SCROLL_TIME = 50;
+
+const FOOTER_BUTTON_IDS: Record<string, string> = {
+  getServiceDetail: 'chatServiceDetailBtn',
+  getEvaluateInfoDetail: 'chatEvaluateBtn',
+};
+
+export type InputMode = 'text' | 'voice';
+
+function storedRecord(): SessionRecord {
+  const record = Util.data('data.conPatientInfo');
+  return record !== null && typeof record === 'object' ? (record as SessionRecord) : {};
+}
+
+function storedSessionId(record: SessionRecord): string {
+  const id = Util.data('data.chatSessionId') ?? record.sessionId;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+/** The conversation of the open consultation. */
+export const chatView = defineView('chatView', PanelView, {
+  options: { tmpl: 'chatView', id: '', name: '图文咨询' },
+
+  sessionId: '',
+  record: {} as SessionRecord,
+  state: { cancelBar: false, inputBar: true } as ChatState,
+  openedFromList: false,
+  avatars: defaultAvatars(undefined) as ChatAvatars,
+  /** Counts the showings, so that an answer meant for an earlier one is recognised. */
+  showing: 0,
+  bodyScroller: null as ViewScroller | null,
+  requests: new ScreenRequests(),
+  timers: new Set<ReturnType<typeof setTimeout>>(),
+  inputMode: 'text' as InputMode,
+  /** The text of the field while the bar is in voice mode. */
+  keptText: '',
+  /** The picture the viewer shows, and its zoomed width. */
+  viewerSrc: '',
+  viewerWidth: 0,
+  viewerScroller: null as ViewScroller | null,
+
+  willShow(container: HTMLElement): void {
+    this.container = container;
+    this.showing += 1;
+    this.record = storedRecord();
+    this.sessionId = storedSessionId(this.record);
+    this.openedFromList = Util.data('hascancelReasonView') === true;
+    this.state = this.stateNow();
+    this.inputMode = 'text';
+    this.keptText = '';
+    this.viewerSrc = '';
+    this.viewerWidth = 0;
+    this.viewerScroller = null;
+    this.render(container, { title: this.record.patientName ?? '', state: this.state });
+
+    const body = container.querySelector<HTMLElement>('#chat-body');
+    this.bodyScroller = body ? (this.makeScrollable(body) ?? null) : null;
+
+    this.avatars = defaultAvatars(this.record.patientSex);
+    const showing = this.showing;
+    void resolveAvatars(this.record.patientSex).then((avatars) => {
+      if (showing !== this.showing || !this.container) return;
+      this.avatars = avatars;
+      applyAvatars(this.container, avatars);
+    });
+
+    this.requestAjaxNew(lastIdOf(cachedMessages(this.sessionId)));
+  },
+
+  willHide(): void {
+    this.requests.leave();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.container = null;
+    this.$super.willHide();
+  },
+
+  didHide(): void {
+    this.$super.didHide();
+    this.bodyScroller = null;
+  },
+
+  /** A timer that dies with the screen. */
+  later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  },
+
+  listElement(): HTMLElement | null {
+    return this.container?.querySelector<HTMLElement>(`#${CHAT_LIST_ID}`) ?? null;
+  },
+
+  requestAjaxNew(lastId?: number): void {
+    const sessionId = this.sessionId;
+    const showing = this.showing;
+    const params: Params = { sessionId, sendBy: 'D' };
+    if (lastId !== undefined) params.lastId = lastId;
+    this.requests.send<RefreshAnswer>({
+      method: 'GET',
+      path: '/consultation/msg/refresh',
+      params,
+      name: 'chatView.requestAjaxNew',
+      onSuccess: (answer) => this.refreshAnswered(sessionId, showing, answer),
+    });
+  },
+
+  refreshAnswered(sessionId: string, showing: number, answer: RefreshAnswer | null | undefined): void {
+    const messages = storeAnswer(sessionId, answer !== null && typeof answer === 'object' ? answer : {});
+    if (showing !== this.showing) return;
+    this.renderInfo(messages);
+  },
+
+  merge(cached: ConsultationMessage[], fresh: readonly ConsultationMessage[]): ConsultationMessage[] {
+    return merge(cached, fresh);
+  },
+
+  renderInfo(messages: readonly ConsultationMessage[]): void {
+    const list = this.listElement();
+    if (!list) return;
+    renderTemplate('chatSubView', list, { entries: entriesOf(messages), avatars: this.avatars });
+    this.showFooterButton();
+    this.loadImagesAndVoices(messages);
+    this.scrollToEnd();
+  },
+
+  /** The state rules for the open consultation; the appeal record comes from the last refresh answer. */
+  stateNow(): ChatState {
+    return chatStateOf({
+      status: this.record.status,
+      familyDoctorRefId: this.record.familyDoctorRefId,
+      openedFromList: this.openedFromList,
+      hasAppeal: hasAppeal(this.sessionId),
+    });
+  },
+
+  showFooterButton(): void {
+    if (this.state.inputBar || !this.container) return;
+    const action = this.stateNow().footerButton?.action;
+    for (const [name, id] of Object.entries(FOOTER_BUTTON_IDS)) {
+      const button = this.container.querySelector<HTMLElement>(`#${id}`);
+      if (button) button.hidden = name !== action;
+    }
+  },
+
+  /** Pictures and voices of the messages, from the data folder or downloaded into it; each file once. */
+  loadImagesAndVoices(messages: readonly ConsultationMessage[]): void {
+    const pictures = new Set<string>();
+    const voices = new Set<string>();
+    for (const message of messages) {
+      if (message.type !== 'P' && message.type !== 'A') continue;
+      const id = mediaIdOf(message.content);
+      if (id !== '') (message.type === 'P' ? pictures : voices).add(id);
+    }
+    for (const id of pictures) loadMedia(id, 'picture');
+    for (const id of voices) loadMedia(id, 'voice');
+  },
+
+  /** After 50 ms: re-measure and scroll to the last entry over 50 ms. */
+  scrollToEnd(): void {
+    this.later(() => {
+      const scroller = this.bodyScroller;
+      const last = this.listElement()?.lastElementChild;
+      if (!scroller) return;
+      scroller.refresh();
+      if (last instanceof HTMLElement) scroller.scrollToElement(last, SCROLL_TIME);
+    }, SCROLL_DELAY);
+  },
+
+  append(entry: Parameters<typeof appendEntry>[1]): HTMLElement | undefined {
+    const list = this.listElement();
+    if (!list) return undefined;
+    const element = appendEntry(list, entry, this.avatars);
+    this.scrollToEnd();
+    return element;
+  },
+
+  addChatText(side: Side, text: string): void {
+    this.append(textEntry(side, text));
+  },
+
+  /** `src` is what the picture shows (its display address), when the caller has it already. */
+  addChatPhoto(side: Side, width: number, height: number, path: string, src?: string): void {
+    this.append(pictureEntry(side, width, height, path, src));
+  },
+
+  addChatVoice(side: Side, path: string, duration: number | string): void {
+    this.append(voiceEntry(side, path, duration));
+  },
+
+  /** The picture bubble of a failed upload gets its resend control (when the chat still shows it). */
+  addChatPhotoUploadError(path: string): void {
+    const list = this.listElement();
+    if (list) markPictureUploadFailed(list, path);
+  },
+
+  addChatVoiceUploadError(path: string): void {
+    const list = this.listElement();
+    if (list) markVoiceUploadFailed(list, path);
+  },
+});
+
+export type ChatView = typeof chatView;
