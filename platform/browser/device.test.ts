@@ -18,7 +18,7 @@ describe('systemVersionOf', () => {
 describe('connectionTypeOf', () => {
   it.each([
     [false, { type: 'wifi' }, 'none'],
-    [true, undefined, 'unknown'],
+    [true, undefined, 'ethernet'],
     [true, { type: 'none' }, 'none'],
     [true, { type: 'ethernet' }, 'ethernet'],
     [true, { type: 'wifi' }, 'wifi'],
@@ -27,8 +27,8 @@ describe('connectionTypeOf', () => {
     [true, { type: 'cellular', effectiveType: '3g' }, '3g'],
     [true, { type: 'cellular', effectiveType: '4g' }, '4g'],
     [true, { type: 'cellular' }, 'unknown'],
-    // Desktop Chromium: only the effective speed, which says nothing about the medium.
-    [true, { effectiveType: '4g' }, 'unknown'],
+    // Desktop Chromium: only the effective speed; online through a medium it does not name.
+    [true, { effectiveType: '4g' }, 'ethernet'],
     [true, { type: 'other' }, 'unknown'],
   ] as const)('online=%s %j -> %s', (online, info, type) => {
     expect(connectionTypeOf(online, info)).toBe(type);

@@ -20,7 +20,9 @@ export interface NetworkInformationLike {
 /** Maps what the browser knows about the connection to the shell's connection types. */
 export function connectionTypeOf(online: boolean, info?: NetworkInformationLike): ConnectionType {
   if (!online) return 'none';
-  if (!info) return 'unknown';
+  // A browser that is online but does not name the medium (desktops) is on a wired or local link;
+  // answering "unknown" would make every request failure read as "no network".
+  if (!info) return 'ethernet';
   switch (info.type) {
     case 'none':
       return 'none';
@@ -32,8 +34,8 @@ export function connectionTypeOf(online: boolean, info?: NetworkInformationLike)
     case 'cellular':
       return cellularOf(info.effectiveType);
   }
-  // Without a physical type (desktop Chromium reports only the effective speed) nothing more is known.
-  return 'unknown';
+  // Desktop Chromium reports only the effective speed: online, medium not named.
+  return info.type === undefined ? 'ethernet' : 'unknown';
 }
 
 function cellularOf(effectiveType: string | undefined): ConnectionType {
