@@ -195,6 +195,27 @@ describe('plain scroller', () => {
     await expect.poll(() => m.page.evaluate(() => window.t.scrolling())).toBe(false);
   });
 
+  it('re-measures by itself when rows are added to its content', async () => {
+    const before = await m.page.evaluate(() => window.t.plain.maxScrollY);
+    await m.page.evaluate(() => {
+      const content = document.getElementById('plainContent') as HTMLElement;
+      for (let i = 0; i < 4; i++) content.insertAdjacentHTML('beforeend', '<div class="row">新</div>');
+    });
+    await expect.poll(() => m.page.evaluate(() => window.t.plain.maxScrollY)).toBe(before - 200);
+  });
+
+  it('snaps a pager page by page and reports the page as currPageX', async () => {
+    await m.page.evaluate(() => {
+      (window as unknown as { pager: unknown }).pager = window.t.makePager();
+    });
+    const pageX = () => m.page.evaluate(() => (window as unknown as { pager: { currPageX: number } }).pager.currPageX);
+    expect(await pageX()).toBe(0);
+    await m.touch.swipe({ x: 300, y: 200 }, { x: 150, y: 200 }, 10);
+    await expect.poll(pageX, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => m.page.evaluate(() => Math.round((window as unknown as { pager: { x: number } }).pager.x)), { timeout: 5000 }).toBe(-375);
+    expect(await m.page.locator('#pagerFrame .bscroll-horizontal-scrollbar').count()).toBe(0);
+  });
+
   it('forgets the scrolling flag when destroyed in mid-scroll', async () => {
     const from = { x: 187, y: 640 };
     await m.touch.start(from);

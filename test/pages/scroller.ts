@@ -16,6 +16,8 @@ interface ScrollerPage {
   pullUpText(): string;
   pullDownClass(): string;
   pullUpClass(): string;
+  /** A snapping pager of three pages over the list; answers it. */
+  makePager(): Scroller;
 }
 
 declare global {
@@ -71,4 +73,14 @@ window.t = {
   pullUpText: () => text('#pullup-inner'),
   pullDownClass: () => document.getElementById('pullDown')?.className ?? '',
   pullUpClass: () => document.getElementById('pullUp')?.className ?? '',
+  makePager() {
+    const frame = document.createElement('div');
+    frame.id = 'pagerFrame';
+    frame.className = 'frame';
+    frame.style.cssText = 'top:100px;height:200px;z-index:5;background:#fff';
+    const pages = ['第一页', '第二页', '第三页'].map((name) => html`<div class="page" style="display:inline-block;width:375px;height:200px">${name}</div>`);
+    render(html`<div style="width:1125px;white-space:nowrap">${pages}</div>`, frame);
+    document.body.appendChild(frame);
+    return makeScrollable(frame, { snap: true, momentum: false, bounce: false, scrollbar: false });
+  },
 };

@@ -1,11 +1,13 @@
 import BScroll, { type Options } from '@better-scroll/core';
+import type { ScrollbarOptions } from '@better-scroll/scroll-bar';
+import { watchContent, type ContentWatch } from './content-watch';
 import MouseWheel from '@better-scroll/mouse-wheel';
-import ObserveDOM from '@better-scroll/observe-dom';
 import ScrollBar from '@better-scroll/scroll-bar';
 import Slide from '@better-scroll/slide';
 
+const idleWatch: ContentWatch = { flush() {}, stop() {} };
+
 // Registered once for every scroller; a plugin only runs on scrollers whose options name it.
-BScroll.use(ObserveDOM);
 BScroll.use(ScrollBar);
 BScroll.use(MouseWheel);
 BScroll.use(Slide);
@@ -14,9 +16,13 @@ export { BScroll };
 export type BScrollInstance = BScroll;
 
 /** Scroller settings: BetterScroll's own, plus `snap` for pagers that stop on whole pages. */
-export type ScrollerOptions = Options & {
+export type ScrollerOptions = Omit<Options, 'scrollbar' | 'observeDOM'> & {
+  /** Re-measure when the content changes (on unless false). */
+  observeDOM?: boolean;
   /** Page by page horizontally; the current page index is `currPageX`. */
   snap?: boolean;
+  /** Scroll bars, or false for none. */
+  scrollbar?: ScrollbarOptions | false;
 };
 
 /** What screens get back: the BetterScroll instance with the page index of a pager. */
@@ -42,17 +48,29 @@ export const baseOptions: Options = {
   mouseWheel: true,
 };
 
-function snapOptions(options: ScrollerOptions): Options {
-  if (!options.snap) return options;
-  const { snap: _snap, ...rest } = options;
-  return { scrollX: true, scrollY: false, slide: { loop: false, autoplay: false }, ...rest };
+/** The settings in BetterScroll's terms: a pager is its slide plugin; no scroll bar is its absence. */
+function toBScrollOptions(options: ScrollerOptions): Options {
+  const { snap, scrollbar, observeDOM: _ownWatch, ...rest } = options;
+  const result: Options = snap ? { scrollX: true, scrollY: false, slide: { loop: false, autoplay: false }, ...rest } : rest;
+  if (scrollbar) result.scrollbar = scrollbar;
+  return result;
 }
 
-/** Makes the BetterScroll instance with the settings given and the page index accessor. */
-export function createScroller(frame: HTMLElement, options: ScrollerOptions): Scroller {
-  const bs = new BScroll(frame, snapOptions(options));
+/**
+ * Makes the BetterScroll instance with the settings given and the page index accessor, and
+ * (unless `observeDOM` is false) the content watch that re-measures it when its content changes.
+ * `ignored` names the nodes whose changes do not count.
+ */
+export function createScroller(
+  frame: HTMLElement,
+  options: ScrollerOptions,
+  ignored: (node: Node) => boolean = () => false,
+): { bs: Scroller; watch: ContentWatch } {
+  const bs = new BScroll(frame, toBScrollOptions(options));
+  const watch = options.observeDOM === false ? idleWatch : watchContent(bs, ignored);
+  bs.on('destroy', () => watch.stop());
   Object.defineProperty(bs, 'currPageX', {
     get: () => (bs.plugins.slide ? (bs.plugins.slide as Slide).getCurrentPage().pageX : 0),
   });
-  return bs as Scroller;
+  return { bs: bs as Scroller, watch };
 }

@@ -1,4 +1,4 @@
-import type { BScrollInstance } from './bscroll';
+import type BScroll from '@better-scroll/core';
 
 export interface ContentWatch {
   /** Re-measures now if a change is waiting. */
@@ -14,7 +14,7 @@ export interface ContentWatch {
  * A change seen while the content is out of bounds or moving waits for `flush`, which the
  * scroller calls when the scroll ends.
  */
-export function watchContent(bs: BScrollInstance, ignored: (node: Node) => boolean): ContentWatch {
+export function watchContent(bs: BScroll, ignored: (node: Node) => boolean): ContentWatch {
   let pending = false;
 
   const busy = (): boolean => {

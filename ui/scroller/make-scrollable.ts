@@ -4,13 +4,13 @@ import { bindScrollerEvents } from './common';
 
 /** The plain configuration of almost every screen body; the caller's options override each setting. */
 export function makeScrollable(frame: HTMLElement, options: ScrollerOptions = {}): Scroller {
-  const bs = createScroller(frame, {
+  const { bs, watch } = createScroller(frame, {
     ...baseOptions,
-    observeDOM: true,
     momentum: true,
     scrollbar: { fade: true, interactive: false },
     ...options,
   });
   bindScrollerEvents(bs, frame);
+  bs.on('scrollEnd', () => watch.flush());
   return bs;
 }

@@ -2,7 +2,6 @@ import type { Boundary, TranslaterPoint } from '@better-scroll/core';
 import '../../themes/scroller.css';
 import { baseOptions, createScroller, type Scroller, type ScrollerOptions } from './bscroll';
 import { bindScrollerEvents } from './common';
-import { watchContent } from './content-watch';
 import {
   findPullDown,
   findPullUp,
@@ -48,12 +47,12 @@ export function makeScrollableWithPullRefresh(
   delegate: PullRefreshDelegate,
   options: ScrollerOptions = {},
 ): Scroller {
-  const bs = createScroller(frame, {
-    ...baseOptions,
-    startY: -PULL_OFFSET,
-    momentum: true,
-    ...options,
-  });
+  // The indicators' own label changes are no content change: a re-measure would reset them.
+  const { bs, watch } = createScroller(
+    frame,
+    { ...baseOptions, startY: -PULL_OFFSET, momentum: true, ...options },
+    (node) => !!(findPullDown()?.contains(node) || findPullUp()?.contains(node)),
+  );
   bindScrollerEvents(bs, frame);
 
   const behavior = bs.scroller.scrollBehaviorY;
@@ -103,12 +102,6 @@ export function makeScrollableWithPullRefresh(
   const actions = bs.scroller.actions;
   actions.hooks.on(actions.hooks.eventTypes.scroll, (pos: TranslaterPoint) => onMove(pos.y));
 
-  const watch = watchContent(bs, (node) => {
-    const down = findPullDown();
-    const up = findPullUp();
-    return !!(down?.contains(node) || up?.contains(node));
-  });
-
   let destroyed = false;
   let touching = false;
   bs.on('beforeScrollStart', () => {
@@ -143,7 +136,6 @@ export function makeScrollableWithPullRefresh(
 
   bs.on('destroy', () => {
     destroyed = true;
-    watch.stop();
   });
   return bs;
 }
