@@ -4,7 +4,10 @@ import './mobile-system';
 import './config';
 import '../themes/index.css';
 import { boot } from './startup';
-// Server access fills its Util hooks and start-up steps at load, whichever feature imports it first.
+// Scrollers, popups and server access fill their Util hooks and start-up steps at load,
+// whichever feature imports them first.
+import '../ui/scroller';
+import '../ui/ui-foundation/widget';
 import '../net';
 
 // Feature screens and handlers register themselves in Views and Callback when imported.
