@@ -240,6 +240,8 @@ Callback.mainViewSwitchTabView = (id) => {
   mainView.switchTabView(index);
 };
 
-Callback.showRightMenu = () => {
+Callback.showRightMenu = (id) => {
+  // The button would otherwise stay highlighted after the menu has closed.
+  if (id) document.getElementById(id)?.classList.remove('active');
   mainView.showRightMenu();
 };
