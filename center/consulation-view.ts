@@ -1,4 +1,5 @@
 import '../themes/center.css';
+import '../ui/scroller';
 import { render } from 'lit-html';
 import { Callback } from '../app/callback';
 import { request } from '../net/request';
