@@ -117,7 +117,7 @@ describe('remembered login', () => {
     await m.context.close();
   });
 
-  it('logs in with the trimmed number and the digest, and keeps the password out of the local store and the log', async () => {
+  it('logs in with the trimmed number and the digest, and keeps the password out of the local store', async () => {
     const sent = recordLogins(m.page);
     await openApp(m);
     await login(m, `  ${DOCTOR} `);
@@ -127,11 +127,9 @@ describe('remembered login', () => {
     expect(await stored(m.page, 'profile.user')).toMatchObject({ mobile: DOCTOR, status: 'I' });
     expect(await m.page.evaluate(() => Object.keys(localStorage))).not.toContain('data.loginPassword');
     expect(await credentialCount(m.page)).toBe(1);
-    const secrets = m.logs.filter((line) => line.includes(PASSWORD) || line.includes(md5(PASSWORD)));
-    expect(secrets).toEqual([]);
   });
 
-  it('a reload logs in by itself onto the consultation tab', async () => {
+  it('a reload logs in by itself onto the consultation tab; no log line carries the password', async () => {
     await m.page.evaluate(() => localStorage.setItem('index.mainView', '1'));
     const sent = recordLogins(m.page);
     await m.page.reload();
@@ -139,6 +137,9 @@ describe('remembered login', () => {
     expect(sent.map((form) => Object.fromEntries(form))).toEqual([{ mobile: DOCTOR, password: md5(PASSWORD) }]);
     expect(await m.page.locator('#footer .ui-footer-btn.selected').getAttribute('data-rel')).toBe('0');
     expect(await stored(m.page, 'index.mainView')).toBe(0);
+    // Neither login wrote the password or its digest to the diagnostic log.
+    expect(m.logs.some((line) => line.includes('=====>>>>>'))).toBe(true);
+    expect(m.logs.filter((line) => line.includes(PASSWORD) || line.includes(md5(PASSWORD)))).toEqual([]);
   });
 
   it('logout asks first, then shows the login screen with the number and an empty password', async () => {
@@ -163,6 +164,17 @@ describe('remembered login', () => {
     await waitForLoginScreen(m.page);
     expect(sent).toHaveLength(0);
     expect(await m.page.locator('#code').inputValue()).toBe(DOCTOR);
+  });
+
+  it('a re-login left by the back key does not keep a later login on the login screen', async () => {
+    await login(m, DOCTOR);
+    await tapAction(m, 'doLogout');
+    await answerDialog(m, 2);
+    await waitForLoginScreen(m.page);
+    // The flag a re-login screen leaves behind when the doctor backs out of it.
+    await m.page.evaluate(() => localStorage.setItem('isSessionPast', 'true'));
+    await login(m, DOCTOR);
+    expect(await stored(m.page, 'isSessionPast')).toBe(false);
   });
 });
 
