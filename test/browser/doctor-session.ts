@@ -39,3 +39,10 @@ export async function listRequests(doctorId: number): Promise<number> {
   return counts[`/consultation-doctor/consultation/doctor/msgs/${doctorId}/T`] ?? 0;
 }
 
+
+/** Waits until no screen slides and no loading popup is up. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !document.querySelector('[class*="ui-stage-move"], [class*="footer-move"], .ui-popup-loading'),
+  );
+}
