@@ -97,6 +97,13 @@ describe('login form', () => {
     expect(await credentialCount(m.page)).toBe(0);
   });
 
+  it("the keyboard's go key logs in as the button does", async () => {
+    await m.page.locator('#code').fill(DOCTOR);
+    await m.page.locator('#password').fill(PASSWORD);
+    await m.page.locator('#password').press('Enter');
+    await waitForMainView(m.page);
+  });
+
   it('shows code 2 of the login answer as a toast only', async () => {
     await m.page.route(`**${LOGIN_PATH}`, (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false, code: 2, errMsg: '登录已过期，请重新登录', data: null }) }),
