@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 
 /**
@@ -21,7 +21,7 @@ export default function checkVersionView(data: CheckVersionViewData): TemplateRe
     <div class="version-popup">
       <div class="version-number">版本${data.versionId ?? ''}</div>
       <ul class="version-change-log">
-        ${log instanceof SanitizedListMarkup ? unsafeHTML(log.markup) : html`<li>${log ?? ''}</li>`}
+        ${log instanceof SanitizedListMarkup ? unsafeHTML(log.markup) : log ? html`<li>${log}</li>` : nothing}
       </ul>
     </div>
   `;
