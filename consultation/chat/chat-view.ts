@@ -5,6 +5,7 @@ import { ScreenRequests } from '../../net/request';
 import { loadMedia } from '../../net/media-display';
 import type { Params } from '../../net/http';
 import { renderTemplate } from '../../ui/template';
+import type { Scroller } from '../../ui/scroller';
 import { PanelView, defineView, type ViewScroller } from '../../ui/ui-foundation/panel-view';
 import type { ChatAvatars } from '../../views/imgTextConsulation/chat-bubble';
 import type { SessionRecord } from '../session-record';
@@ -47,7 +48,9 @@ export const chatView = defineView('chatView', PanelView, {
   avatars: defaultAvatars(undefined) as ChatAvatars,
   /** Counts the showings, so that an answer meant for an earlier one is recognised. */
   showing: 0,
-  bodyScroller: null as ViewScroller | null,
+  bodyScroller: null as Scroller | null,
+  /** The conversation's end is in view and stays so while pictures come in, until the doctor scrolls. */
+  pinnedToEnd: false,
   requests: new ScreenRequests(),
   timers: new Set<ReturnType<typeof setTimeout>>(),
   inputMode: 'text' as InputMode,
@@ -72,16 +75,17 @@ export const chatView = defineView('chatView', PanelView, {
     this.viewerScroller = null;
     this.render(container, { title: this.record.patientName ?? '', state: this.state });
 
+    this.pinnedToEnd = false;
     const body = container.querySelector<HTMLElement>('#chat-body');
-    this.bodyScroller = body ? (this.makeScrollable(body) ?? null) : null;
+    this.bodyScroller = body ? ((this.makeScrollable(body) as unknown as Scroller | undefined) ?? null) : null;
+    this.bodyScroller?.on('scrollStart', () => {
+      this.pinnedToEnd = false;
+    });
+    // Pictures take their size only once loaded, after the scroll to the end.
+    this.listElement()?.addEventListener('load', () => this.keepEndInView(), true);
 
     this.avatars = defaultAvatars(this.record.patientSex);
-    const showing = this.showing;
-    void resolveAvatars(this.record.patientSex).then((avatars) => {
-      if (showing !== this.showing || !this.container) return;
-      this.avatars = avatars;
-      applyAvatars(this.container, avatars);
-    });
+    this.refreshAvatars();
 
     this.requestAjaxNew(lastIdOf(cachedMessages(this.sessionId)));
   },
@@ -106,6 +110,23 @@ export const chatView = defineView('chatView', PanelView, {
       run();
     }, ms);
     this.timers.add(timer);
+  },
+
+  /** The list may still be downloading the avatars when the chat opens, so each render asks again. */
+  refreshAvatars(): void {
+    const showing = this.showing;
+    void resolveAvatars(this.record.patientSex).then((avatars) => {
+      if (showing !== this.showing || !this.container) return;
+      this.avatars = avatars;
+      applyAvatars(this.container, avatars);
+    });
+  },
+
+  keepEndInView(): void {
+    const scroller = this.bodyScroller;
+    if (!this.pinnedToEnd || !scroller) return;
+    scroller.refresh();
+    scroller.scrollTo(0, scroller.maxScrollY, 0);
   },
 
   listElement(): HTMLElement | null {
@@ -140,6 +161,7 @@ export const chatView = defineView('chatView', PanelView, {
     const list = this.listElement();
     if (!list) return;
     renderTemplate('chatSubView', list, { entries: entriesOf(messages), avatars: this.avatars });
+    this.refreshAvatars();
     this.showFooterButton();
     this.loadImagesAndVoices(messages);
     this.scrollToEnd();
@@ -184,7 +206,8 @@ export const chatView = defineView('chatView', PanelView, {
       const last = this.listElement()?.lastElementChild;
       if (!scroller) return;
       scroller.refresh();
-      if (last instanceof HTMLElement) scroller.scrollToElement(last, SCROLL_TIME);
+      if (last instanceof HTMLElement) scroller.scrollToElement(last, SCROLL_TIME, 0, 0);
+      this.pinnedToEnd = true;
     }, SCROLL_DELAY);
   },
 

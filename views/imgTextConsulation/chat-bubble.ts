@@ -30,7 +30,7 @@ function voice(entry: VoiceEntry): TemplateResult {
 function card(entry: CardEntry): TemplateResult {
   return html`<div class="ui-btn chat-bubble chat-card" data-action="showPatientRecordSelectView" data-rel=${entry.content}>
     <div class="chat-card-name">${entry.name}</div>
-    <div class="chat-card-info">${entry.sexText}&nbsp;&nbsp;${entry.ageText}</div>
+    <div class="chat-card-info"><span class="chat-card-sex">${entry.sexText}</span> <span class="chat-card-age">${entry.ageText}</span></div>
     <div class="chat-card-hint">查看健康档案</div>
   </div>`;
 }

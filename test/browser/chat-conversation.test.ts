@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { control, launchBrowser, newMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, logIn } from './doctor-session';
+import { backToList, bringIntoView, entries, openChat, recordRequests, type SentRequest } from './chat-session';
+
+let browser: Browser;
+let m: MobilePage;
+let page: Page;
+let refreshes: SentRequest[];
+
+beforeAll(async () => {
+  await resetServices();
+  browser = await launchBrowser();
+  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  page = m.page;
+  refreshes = recordRequests(page, '/consultation/msg/refresh');
+  await logIn(m, DOCTOR.inService);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const cachedIds = (sessionId: string) =>
+  page.evaluate((id) => (JSON.parse(localStorage.getItem(`data.consultationMsg${id}`) ?? '[]') as Array<{ id: number }>).map((x) => x.id), sessionId);
+
+const pictureSizes = () =>
+  page.$$eval('#chatList img.chat-pic', (pics: HTMLImageElement[]) =>
+    pics.map((p) => ({ id: p.id, width: p.style.width, height: p.style.height, natural: [p.naturalWidth, p.naturalHeight] })),
+  );
+
+describe('pictures of a first opening', () => {
+  it('are boxed within 200 by 200 (120 by 120 without a size) and shown at half their size once downloaded', async () => {
+    // One picture message without a size is added to the service's answer.
+    await page.route('**/consultation/msg/refresh*', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data: { contentVOList: unknown[] } };
+      answer.data.contentVOList.push({ id: 0, sessionId: 101, type: 'P', sendBy: 'P', sendTime: '2026-01-01 10:00:00', content: '' });
+      await route.fulfill({ response, json: answer });
+    });
+    // Downloads run one at a time, so holding the first holds them all.
+    await control('delay', { path: '/media/image/simg/', ms: 3000 });
+    await openChat(m, '101');
+    await page.unroute('**/consultation/msg/refresh*');
+    expect(refreshes.map((r) => r.params)).toEqual([{ sessionId: '101', sendBy: 'D' }]);
+    expect((await pictureSizes()).map((p) => [p.id, p.width, p.height])).toEqual([
+      ['seed-pic-throat', '200px', '100px'],
+      ['seed-pic-thumb', '100px', '50px'],
+      ['seed-pic-rash', '133px', '200px'],
+      ['', '120px', '120px'],
+    ]);
+
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('#chatList img.chat-pic[id]')].every((p) => p.naturalWidth > 0));
+    for (const picture of (await pictureSizes()).slice(0, 3)) {
+      expect([picture.width, picture.height]).toEqual([`${Math.round(picture.natural[0] / 2)}px`, `${Math.round(picture.natural[1] / 2)}px`]);
+    }
+    expect((await pictureSizes()).map((p) => p.natural)).toEqual([[800, 400], [100, 50], [400, 600], [0, 0]]);
+  });
+
+  it('opens a picture in the viewer at the screen width; "+" three times makes it 1.331 times as wide', async () => {
+    await bringIntoView(m, '#seed-pic-thumb');
+    await m.touch.tap('#seed-pic-thumb');
+    await page.waitForSelector('#image_mask:not([hidden])');
+    const width = () => page.$eval('#chatImageView', (img) => parseFloat((img as HTMLImageElement).style.width));
+    expect(await width()).toBe(375);
+    for (let i = 0; i < 3; i++) await m.touch.tap('#chatZoomIn');
+    await page.waitForFunction(() => parseFloat((document.querySelector('#chatImageView') as HTMLElement).style.width) > 499);
+    expect(await width()).toBeCloseTo(375 * 1.331, 2);
+    await m.touch.tap('#chatZoomOut');
+    await page.waitForFunction(() => parseFloat((document.querySelector('#chatImageView') as HTMLElement).style.width) < 499);
+    expect(await width()).toBeCloseTo(375 * 1.331 * 0.9, 2);
+    await screenshot(page, 'chat-picture-viewer');
+
+    // The same picture keeps its zoom; another one starts at the screen width again.
+    await m.touch.tap('#chatImageClose');
+    await page.waitForSelector('#image_mask[hidden]', { state: 'attached' });
+    await m.touch.tap('#seed-pic-thumb');
+    await page.waitForSelector('#image_mask:not([hidden])');
+    expect(await width()).toBeCloseTo(375 * 1.331 * 0.9, 2);
+    await m.touch.tap('#chatImageClose');
+    await page.waitForSelector('#image_mask[hidden]', { state: 'attached' });
+    await bringIntoView(m, '#seed-pic-rash');
+    await m.touch.tap('#seed-pic-rash');
+    await page.waitForSelector('#image_mask:not([hidden])');
+    expect(await width()).toBe(375);
+    await m.touch.tap('#chatImageClose');
+  });
+});
+
+describe('the conversation cache', () => {
+  it('opens without a last id, reopens with the last cached id, and shows a patient message posted meanwhile', async () => {
+    await backToList(m);
+    await page.evaluate(() => localStorage.removeItem('data.consultationMsg101'));
+    refreshes.length = 0;
+    await openChat(m, '101');
+    expect(refreshes.map((r) => r.params)).toEqual([{ sessionId: '101', sendBy: 'D' }]);
+    const first = await cachedIds('101');
+    expect(first.length).toBe(11);
+    expect((await entries(page)).length).toBe(11);
+
+    await backToList(m);
+    await control('patient-message', { sessionId: 101, type: 'T', content: '医生，我下午去医院做个CT<br/>可以吗？' });
+    await openChat(m, '101');
+    expect(refreshes[1].params).toEqual({ sessionId: '101', sendBy: 'D', lastId: String(first.at(-1)) });
+    const shown = await entries(page);
+    expect(shown.length).toBe(12);
+    expect(shown[11]).toEqual({ kind: 'text', side: 'left', text: '医生，我下午去医院做个CT\n可以吗？' });
+    expect((await cachedIds('101')).length).toBe(12);
+
+    // Nothing new: the cached conversation again, unchanged.
+    await backToList(m);
+    await openChat(m, '101');
+    expect(refreshes[2].params.lastId).toBe(String((await cachedIds('101')).at(-1)));
+    expect(await entries(page)).toEqual(shown);
+  });
+
+  it('shows every bubble kind on its side, and the system notice without avatar', async () => {
+    const shown = await entries(page);
+    expect(shown.map((e) => `${e.kind}:${e.side}`)).toEqual([
+      'text:system',
+      'text:left',
+      'picture:left',
+      'card:left',
+      'text:right',
+      'voice:left',
+      'voice:right',
+      'picture:right',
+      'text:left',
+      'picture:left',
+      'voice:left',
+      'text:left',
+    ]);
+    expect(shown[3].text.split('\n')).toEqual(['王晓明', '男 35岁', '查看健康档案']);
+    expect(shown.filter((e) => e.kind === 'voice').map((e) => e.text)).toEqual(["8''", "5''", "8''"]);
+    expect(await page.$$eval('#chatList .chat-entry', (list) => list.map((e) => e.querySelectorAll('.chat-avatar').length))).toEqual([
+      0, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1,
+    ]);
+    // Received voices become playable from the data folder once downloaded.
+    await page.waitForFunction(() => [...document.querySelectorAll('#chatList .chat-voice')].every((v) => v.getAttribute('data-rel')?.endsWith('.amr')));
+
+    await bringIntoView(m, '#chatList .chat-entry:nth-child(2)');
+    await screenshot(page, 'chat-bubbles-top');
+    await bringIntoView(m, '#chatList .chat-entry:nth-child(8)');
+    await screenshot(page, 'chat-bubbles-middle');
+  });
+});

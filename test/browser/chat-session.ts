@@ -1,0 +1,115 @@
+// Reaching the chat the way the doctor does: log in, tap a row of the consultation list.
+import type { Page } from 'playwright-core';
+import type { MobilePage } from './harness';
+
+export const row = (reference: string) => `.consult-row-touch[id="${reference}"]`;
+
+/** No stage transition, loading indicator or moving scroller (taps would be dropped meanwhile). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const moving = [...document.querySelectorAll('#mainStage, #mainStage *')].some((e) => /\b(ui-stage-move|transition-fade)/.test(String(e.className)));
+    return !moving && !document.querySelector('#popupWrapper:not([hidden]) .ui-popup-loading');
+  });
+  // One more frame: a transition's end handler runs after its class has gone.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+/** Waits until the chat is the only screen on the stage and its conversation has been rendered. */
+export async function waitForChat(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('#mainStage .chat-page').length === 1 &&
+      !document.querySelector('#mainStage .main-view') &&
+      document.querySelector('#chatList .chat-loading') === null,
+  );
+  await settled(page);
+}
+
+/** From the list, taps the row (dragging the list until it is in view) and waits for the conversation. */
+export async function openChat(m: MobilePage, reference: string, beforeTap?: () => Promise<void>): Promise<void> {
+  await m.page.waitForSelector(row(reference));
+  await settled(m.page);
+  await bringIntoView(m, row(reference), 80, 520);
+  await settled(m.page);
+  await beforeTap?.();
+  await m.touch.tap(row(reference));
+  await waitForChat(m.page);
+}
+
+/** Back from the chat to the list. */
+export async function backToList(m: MobilePage): Promise<void> {
+  await m.touch.tap('#chatPageBack');
+  await m.page.waitForFunction(() => !document.querySelector('#mainStage .chat-page') && !!document.querySelector('.consult-list-page'));
+  await m.page.waitForSelector('.consult-row');
+  await settled(m.page);
+}
+
+export interface EntryText {
+  kind: string;
+  side: string;
+  text: string;
+}
+
+/** What the conversation shows, entry by entry. */
+export function entries(page: Page): Promise<EntryText[]> {
+  return page.$$eval('#chatList .chat-entry', (list) =>
+    list.map((entry) => {
+      const row = entry.querySelector('.chat-row');
+      const system = entry.querySelector('.chat-system');
+      const side = system ? 'system' : (row?.className.match(/chat-row-(\w+)/)?.[1] ?? '');
+      const kind = system
+        ? 'text'
+        : entry.querySelector('.chat-pic')
+          ? 'picture'
+          : entry.querySelector('.chat-voice')
+            ? 'voice'
+            : entry.querySelector('.chat-card')
+              ? 'card'
+              : 'text';
+      const body = (system ?? entry.querySelector('.chat-bubble, .chat-pic')) as HTMLElement | null;
+      return { kind, side, text: body?.innerText.trim() ?? '' };
+    }),
+  );
+}
+
+export interface SentRequest {
+  path: string;
+  params: Record<string, string>;
+}
+
+/** Records the requests to the consultation service whose path ends with the suffix, query or form fields alike. */
+export function recordRequests(page: Page, suffix: string): SentRequest[] {
+  const sent: SentRequest[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith(suffix) || request.method() === 'OPTIONS') return;
+    const params = Object.fromEntries(request.method() === 'GET' ? url.searchParams : new URLSearchParams(request.postData() ?? ''));
+    delete params._;
+    sent.push({ path: url.pathname, params });
+  });
+  return sent;
+}
+
+/** Waits until the list holds this many requests. */
+export async function waitForCount(page: Page, list: readonly unknown[], count: number): Promise<void> {
+  while (list.length < count) await page.waitForTimeout(20);
+}
+
+/** Drags the conversation (slowly, so without momentum) until the element is in view between header and footer. */
+export async function bringIntoView(m: MobilePage, selector: string, top = 100, bottom = 560): Promise<void> {
+  for (let i = 0; i < 12; i++) {
+    const box = await m.page.locator(selector).first().boundingBox();
+    if (!box) throw new Error(`no box for ${selector}`);
+    // Taps land on the centre, so the centre has to be clear of the header, the bars and the footer.
+    const centre = box.y + box.height / 2;
+    if (centre >= top && centre <= bottom) return;
+    const delta = centre < top ? Math.min(top - centre, 300) : -Math.min(centre - bottom, 300);
+    const from = { x: 4, y: 330 };
+    await m.touch.start(from);
+    await m.touch.drag(from, { x: 4, y: 330 + delta }, 10, 16);
+    await m.page.waitForTimeout(400);
+    await m.touch.end();
+    await m.page.waitForTimeout(100);
+  }
+  throw new Error(`could not scroll ${selector} into view`);
+}
