@@ -11,7 +11,7 @@ const editionUnits: Record<string, string> = {
 };
 
 function testPageInputs(): Record<string, string> {
-  const dir = resolve(__dirname, 'test/pages');
+  const dir = resolve(import.meta.dirname, 'test/pages');
   if (!process.env.BUILD_TEST_PAGES || !existsSync(dir)) return {};
   const inputs: Record<string, string> = {};
   for (const file of readdirSync(dir)) {
@@ -23,7 +23,7 @@ function testPageInputs(): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   base: './',
   resolve: {
-    alias: { '@edition-config': resolve(__dirname, editionUnits[mode] ?? editionUnits.development) },
+    alias: { '@edition-config': resolve(import.meta.dirname, editionUnits[mode] ?? editionUnits.development) },
   },
   define: {
     // Development edition: the three base addresses come from the environment at build time.
@@ -36,7 +36,7 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2020',
     rollupOptions: {
-      input: { index: resolve(__dirname, 'index.html'), ...testPageInputs() },
+      input: { index: resolve(import.meta.dirname, 'index.html'), ...testPageInputs() },
     },
   },
 }));

@@ -4,25 +4,31 @@ import './mobile-system';
 import './config';
 import '../themes/index.css';
 import { boot } from './startup';
-// Scrollers, popups and server access fill their Util hooks and start-up steps at load,
-// whichever feature imports them first.
-import '../ui/scroller';
+import { setFeatureLoader } from './features';
+import { compileDeferredTemplates } from '../ui/template';
+// Popups and server access fill their Util hooks and start-up steps at load.
 import '../ui/ui-foundation/widget';
 import '../net';
 
-// Feature screens and handlers register themselves in Views and Callback when imported.
-import.meta.glob(
-  [
-    '../account/**/*.ts',
-    '../consultation/**/*.ts',
-    '../center/**/*.ts',
-    '../customization/**/*.ts',
-    '../home/**/*.ts',
-    '../earnings/**/*.ts',
-    '../demo/**/*.ts',
-    '!../**/*.test.ts',
-  ],
-  { eager: true },
+// Screens and handlers register themselves in Views and Callback when imported. The first
+// screens (login, re-login, the main view's frame, the version check) come with this bundle ...
+import.meta.glob(['../account/**/*.ts', './main-view.ts', './footer-view.ts', '../center/version-check.ts', '!../**/*.test.ts'], {
+  eager: true,
+});
+// ... the others in later chunks, with the scrollers they use.
+const laterScreens = import.meta.glob([
+  '../consultation/**/*.ts',
+  '../center/**/*.ts',
+  '../customization/**/*.ts',
+  '../home/**/*.ts',
+  '../earnings/**/*.ts',
+  '../demo/**/*.ts',
+  '!../center/version-check.ts',
+  '!../center/check-version-view.ts',
+  '!../**/*.test.ts',
+]);
+setFeatureLoader(() =>
+  Promise.all([import('../ui/scroller'), compileDeferredTemplates(), ...Object.values(laterScreens).map((load) => load())]),
 );
 
 boot();

@@ -140,7 +140,9 @@ describe('start-up', () => {
     env.templatesDone?.();
     await storeLoaded();
     expect(env.order).toContain('version http://10.0.0.2:9000/consultation-doctor');
-    expect(env.order.slice(-3)).toEqual(['stage', 'mainView.show', 'hideSplash']);
+    // The automatic login waits for the later screens' chunk, then shows the main view.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(env.order.slice(-3)).toEqual(['stage', 'hideSplash', 'mainView.show']);
   });
 
   it('still starts when a stored flag is not valid JSON', async () => {

@@ -12,9 +12,11 @@ import { checkConnection } from './network-state';
 import { loadNetworkConfig } from './network-config';
 import { bindEvents } from './dispatcher';
 import { StartupHooks } from './startup-hooks';
+import { whenFeaturesLoaded } from './features';
 import './page-handlers';
 
 const SPLASH_DELAY_MS = 1000;
+const FEATURES_DELAY_MS = 200;
 
 /** What start-up waits for. The store is ours: the protected credential storage loads asynchronously. */
 export const readiness = { shell: false, screen: false, templates: false, store: false };
@@ -38,9 +40,12 @@ export const AppManager = {
   initialize(): void {
     StageManager.initialize();
     if (data('isAutoLogin') === true) {
-      const main = getView<object>('mainView');
-      if (hasShow(main)) main.show();
-      else console.error('mainView is not registered');
+      // The main view's tabs come with the later chunk; the automatic login waits for it.
+      void whenFeaturesLoaded().then(() => {
+        const main = getView<object>('mainView');
+        if (hasShow(main)) main.show();
+        else console.error('mainView is not registered');
+      });
       return;
     }
     const login = getView('loginView');
@@ -68,6 +73,8 @@ export function startApp(): void {
   step('version check', () => Util.checkVersionUpdate());
   step('file manager', () => StartupHooks.fileManager?.());
   step('first screen', () => AppManager.initialize());
+  // The remaining screens load while the doctor reads the first one.
+  setTimeout(() => void whenFeaturesLoaded(), FEATURES_DELAY_MS);
   // The shell's splash stays up a moment longer; without a shell the page's own stand-in goes at once.
   if (mobile_system !== '') setTimeout(() => platform.hideSplash(), SPLASH_DELAY_MS);
   else platform.hideSplash();

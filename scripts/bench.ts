@@ -42,42 +42,31 @@ async function phonePage(browser: Browser, throttle = THROTTLE): Promise<Page> {
   return page;
 }
 
-/** JS and CSS the first screen loads, gzipped, read from the built files it requested. */
-async function firstScreenBytes(browser: Browser, url: string, distDir: string): Promise<number> {
+/**
+ * JS and CSS requested until the login screen is interactive, gzipped, read from the built files.
+ * The later screens' chunks that load afterwards in the background do not count.
+ */
+async function firstScreenBytes(browser: Browser, url: string, distDir: string): Promise<{ total: number; files: string[] }> {
   const page = await phonePage(browser, 1);
-  const files = new Set<string>();
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (request.url().startsWith(url) && /\.(js|css|mjs)$/.test(path)) files.add(path);
-  });
+  await page.addInitScript({ content: INTERACTIVE_PROBE });
   await page.goto(`${url}/index.html`);
-  await page.waitForSelector('#mainStage *', { timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
+  await page.waitForFunction('window.__interactiveAt', null, { timeout: 30_000 });
+  const paths = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((entry) => entry.startTime <= window.__interactiveAt)
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => /\.(js|mjs|css)$/.test(path))`)) as string[];
   await page.context().close();
-  let total = 0;
-  for (const path of files) total += gzipSync(readFileSync(join(distDir, path))).length;
-  // Inline styles and the start-up script of index.html count too.
-  total += gzipSync(readFileSync(join(distDir, 'index.html'))).length;
-  return total;
+  let total = gzipSync(readFileSync(join(distDir, 'index.html'))).length;
+  for (const path of paths) total += gzipSync(readFileSync(join(distDir, path))).length;
+  return { total, files: paths };
 }
 
 /** Navigation start to the login screen shown with its login button, then one idle frame. */
 async function timeToInteractive(browser: Browser, url: string): Promise<number> {
   const page = await phonePage(browser);
-  await page.addInitScript(() => {
-    const w = window as unknown as { __interactiveAt?: number };
-    const seen = () => {
-      if (w.__interactiveAt !== undefined) return;
-      const button = document.querySelector('[data-action="doLogin"]');
-      if (!button || !(button as HTMLElement).offsetParent) return;
-      requestAnimationFrame(() => setTimeout(() => { w.__interactiveAt = performance.now(); }, 0));
-    };
-    new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true });
-  });
+  await page.addInitScript({ content: INTERACTIVE_PROBE });
   await page.goto(`${url}/index.html`);
-  const at = await page.waitForFunction(() => (window as unknown as { __interactiveAt?: number }).__interactiveAt, null, {
-    timeout: 30_000,
-  });
+  const at = await page.waitForFunction('window.__interactiveAt', null, { timeout: 30_000 });
   const value = (await at.jsonValue()) as number;
   await page.context().close();
   return value;
@@ -92,8 +81,8 @@ interface PushPopResult {
 async function pushPop(browser: Browser, url: string, cycles: number): Promise<PushPopResult> {
   const page = await phonePage(browser);
   await page.goto(`${url}/test/pages/bench.html`);
-  await page.waitForFunction(() => 'bench' in window, null, { timeout: 20_000 });
-  const result = await page.evaluate((n) => (window as unknown as { bench: { cycles(n: number): Promise<PushPopResult> } }).bench.cycles(n), cycles);
+  await page.waitForFunction('"bench" in window', null, { timeout: 20_000 });
+  const result = (await page.evaluate(`window.bench.cycles(${cycles})`)) as PushPopResult;
   await page.context().close();
   return result;
 }
@@ -102,11 +91,11 @@ async function heapAfter(browser: Browser, url: string, cycles: number[]): Promi
   const page = await phonePage(browser, 1);
   const cdp = await page.context().newCDPSession(page);
   await page.goto(`${url}/test/pages/bench.html`);
-  await page.waitForFunction(() => 'bench' in window, null, { timeout: 20_000 });
+  await page.waitForFunction('"bench" in window', null, { timeout: 20_000 });
   const heaps: number[] = [];
   let done = 0;
   for (const target of cycles) {
-    await page.evaluate((n) => (window as unknown as { bench: { cycles(n: number): Promise<unknown> } }).bench.cycles(n), target - done);
+    await page.evaluate(`window.bench.cycles(${target - done})`);
     done = target;
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -120,14 +109,26 @@ async function heapAfter(browser: Browser, url: string, cycles: number[]): Promi
 async function chatRender(browser: Browser, url: string): Promise<number | null> {
   const page = await phonePage(browser);
   await page.goto(`${url}/test/pages/bench.html`);
-  await page.waitForFunction(() => 'bench' in window, null, { timeout: 20_000 });
-  const value = await page.evaluate(() => {
-    const b = (window as unknown as { bench: { chat?(n: number): Promise<number> } }).bench;
-    return b.chat ? b.chat(2000) : null;
-  });
+  await page.waitForFunction('"bench" in window', null, { timeout: 20_000 });
+  const value = (await page.evaluate('window.bench.chat ? window.bench.chat(2000) : null')) as number | null;
   await page.context().close();
   return value;
 }
+
+// Marks the moment the login button is laid out on screen, plus one turn for the page to go idle.
+// A plain script text: functions compiled by tsx carry helpers the page does not have.
+const INTERACTIVE_PROBE = `(() => {
+      const check = () => {
+        const button = document.querySelector('[data-action="doLogin"]');
+        const box = button && button.getBoundingClientRect();
+        if (box && box.width > 0 && box.bottom > 0 && box.top < innerHeight) {
+          setTimeout(() => { window.__interactiveAt = performance.now(); }, 0);
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -136,12 +137,15 @@ async function main() {
   const servicesPort = await freePort();
   const servicesUrl = `http://localhost:${servicesPort}`;
   const distDir = join(root, 'dist-bench');
+  // The shipped edition's service host is a deployment value: point it at this machine.
+  process.env.VITE_PRODUCT_HOST ??= 'localhost';
   await buildClient({ mode: 'production', outDir: distDir, servicesUrl, withTestPages: true, quiet: true });
   const services = await startServices({ port: servicesPort, control: false });
   const client = await serveStatic(distDir);
   const browser = await launchBrowser();
   try {
-    const bytes = await firstScreenBytes(browser, client.url, distDir);
+    const { total: bytes, files } = await firstScreenBytes(browser, client.url, distDir);
+    if (process.env.BENCH_VERBOSE) console.log(files.join('\n'));
     rows.push({ figure: 'JS + CSS for the first screen, gzipped', value: kb(bytes), budget: '60 KB', ok: bytes <= 60 * 1024 });
 
     await timeToInteractive(browser, client.url); // warm-up
@@ -150,6 +154,7 @@ async function main() {
     const tt = median(tti);
     rows.push({ figure: `navigation to login screen interactive (4x CPU, median of ${RUNS})`, value: ms(tt), budget: '250 ms', ok: tt <= 250 });
 
+    if (process.env.BENCH_QUICK) return;
     await pushPop(browser, client.url, 5); // warm-up
     const latencyRuns: number[] = [];
     const longest: number[] = [];
@@ -187,8 +192,11 @@ async function main() {
     await browser.close();
     await client.close();
     await services?.close();
+    printRows();
   }
+}
 
+function printRows() {
   const width = Math.max(...rows.map((r) => r.figure.length));
   console.log('');
   console.log(`${'figure'.padEnd(width)}  ${'measured'.padStart(26)}  budget   `);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { TEMPLATE_ERROR, brText, compileTemplates, registerTemplate, renderTemplate } from './template';
+import { TEMPLATE_ERROR, brText, compileDeferredTemplates, compileTemplates, registerTemplate, renderTemplate } from './template';
 import { Views } from './view-registry';
 import { templatePaths } from './template-paths';
 
@@ -100,5 +100,19 @@ describe('compileTemplates', () => {
     expect(compiled).toBeGreaterThan(0);
     const uncompiled = Object.entries(templatePaths).filter(([name]) => typeof Views.tmpl[name] !== 'function');
     for (const [name, path] of uncompiled) expect(Views.tmpl[name]).toBe(path);
+  });
+});
+
+describe('compileDeferredTemplates', () => {
+  it('compiles the templates left out of the first bundle, once', async () => {
+    compileTemplates();
+    const first = await compileDeferredTemplates();
+    expect(await compileDeferredTemplates()).toBe(first);
+    // Every registry name whose module exists is a template now, whichever bundle brought it.
+    expect(typeof Views.tmpl.cssAppend).toBe('function');
+    const withModules = Object.entries(templatePaths).filter(([, path]) =>
+      Object.keys(import.meta.glob('/views/**/*.ts')).includes(`/${path}.ts`),
+    );
+    for (const [name] of withModules) expect(typeof Views.tmpl[name]).toBe('function');
   });
 });

@@ -48,7 +48,44 @@ interface TemplateModule {
   default?: unknown;
 }
 
-const bundled = import.meta.glob<TemplateModule>(['/views/**/*.ts', '!/views/**/*.test.ts'], { eager: true });
+// The first screens' templates come with the first bundle; the rest arrive with the screens that use them.
+const bundled = import.meta.glob<TemplateModule>(
+  [
+    '/views/*.ts',
+    '/views/popup/*.ts',
+    '/views/layout/*.ts',
+    '/views/login/loginView.ts',
+    '/views/personalCenter/checkVersionView.ts',
+    '!/views/**/*.test.ts',
+  ],
+  { eager: true },
+);
+const deferred = import.meta.glob<TemplateModule>([
+  '/views/**/*.ts',
+  '!/views/**/*.test.ts',
+  '!/views/*.ts',
+  '!/views/popup/*.ts',
+  '!/views/layout/*.ts',
+  '!/views/login/loginView.ts',
+  '!/views/personalCenter/checkVersionView.ts',
+]);
+
+function pathOf(file: string): string {
+  return file.replace(/^\//, '').replace(/\.ts$/, '');
+}
+
+/** Puts every module that is a registry template at its path into the registry. */
+function compileModules(modules: Map<string, TemplateModule>): number {
+  let compiled = 0;
+  for (const [name, path] of Object.entries(templatePaths)) {
+    const template = modules.get(path)?.default;
+    if (typeof template === 'function') {
+      Views.tmpl[name] = template as TemplateFn;
+      compiled += 1;
+    }
+  }
+  return compiled;
+}
 
 /**
  * Fills the registry with the bundled template modules, one per registry name at its path.
@@ -57,16 +94,19 @@ const bundled = import.meta.glob<TemplateModule>(['/views/**/*.ts', '!/views/**/
 export function compileTemplates(onReady?: () => void): number {
   log('从页面编译模板...');
   const byPath = new Map<string, TemplateModule>();
-  for (const [file, module] of Object.entries(bundled)) byPath.set(file.replace(/^\//, '').replace(/\.ts$/, ''), module);
-  let compiled = 0;
-  for (const [name, path] of Object.entries(templatePaths)) {
-    const template = byPath.get(path)?.default;
-    if (typeof template === 'function') {
-      Views.tmpl[name] = template as TemplateFn;
-      compiled += 1;
-    }
-  }
+  for (const [file, module] of Object.entries(bundled)) byPath.set(pathOf(file), module);
+  const compiled = compileModules(byPath);
   log(`Templates compiled: ${compiled} of ${Object.keys(templatePaths).length}`);
   onReady?.();
   return compiled;
+}
+
+let deferredCompiled: Promise<number> | null = null;
+
+/** Loads and compiles the templates that are not needed for the first screens (once). */
+export function compileDeferredTemplates(): Promise<number> {
+  deferredCompiled ??= Promise.all(
+    Object.entries(deferred).map(async ([file, load]) => [pathOf(file), await load()] as const),
+  ).then((entries) => compileModules(new Map(entries)));
+  return deferredCompiled;
 }

@@ -70,7 +70,12 @@ export class BrowserCredentialStore implements CredentialStore {
     const ready = this.load();
     this.writes = this.writes
       .then(() => ready)
-      .then(() => (this.db && this.key ? write(this.db, this.key) : undefined))
+      .then(async () => {
+        if (!this.db) return;
+        // The key is made at the first write, so that a first start has nothing to wait for.
+        this.key ??= await masterKey(this.db);
+        await write(this.db, this.key);
+      })
       .catch((error: unknown) => this.onError(`credential write failed: ${String(error)}`));
   }
 
@@ -80,8 +85,9 @@ export class BrowserCredentialStore implements CredentialStore {
         throw new Error('IndexedDB or Web Crypto unavailable');
       }
       const db = await openDatabase(DB_NAME, [KEY_STORE, VALUE_STORE]);
-      const key = await masterKey(db);
-      const stored = await readAll(db);
+      const { key, stored } = await readAll(db);
+      this.db = db;
+      if (!key) return;
       for (const [name, sealed] of stored) {
         if (this.clearedWhileLoading || this.touchedWhileLoading.has(name)) continue;
         try {
@@ -91,7 +97,6 @@ export class BrowserCredentialStore implements CredentialStore {
           await transact(db, VALUE_STORE, 'readwrite', (store) => store.delete(name));
         }
       }
-      this.db = db;
       this.key = key;
     } catch (error) {
       // Without protected storage credentials live for this run only; never fall back to clear text.
@@ -110,21 +115,25 @@ async function masterKey(db: IDBDatabase): Promise<CryptoKey> {
   return kept ?? created;
 }
 
-async function readAll(db: IDBDatabase): Promise<Array<[string, SealedValue]>> {
-  const entries: Array<[string, SealedValue]> = [];
+/** The key, if one was made, and every sealed value, in one read. */
+async function readAll(db: IDBDatabase): Promise<{ key: CryptoKey | undefined; stored: Array<[string, SealedValue]> }> {
+  const stored: Array<[string, SealedValue]> = [];
+  let key: CryptoKey | undefined;
   await new Promise<void>((resolve, reject) => {
-    const tx = db.transaction(VALUE_STORE, 'readonly');
+    const tx = db.transaction([KEY_STORE, VALUE_STORE], 'readonly');
+    const keyRequest = tx.objectStore(KEY_STORE).get(MASTER_KEY);
+    keyRequest.onsuccess = () => (key = keyRequest.result as CryptoKey | undefined);
     const cursor = tx.objectStore(VALUE_STORE).openCursor();
     cursor.onsuccess = () => {
       const c = cursor.result;
       if (!c) return;
-      entries.push([String(c.key), c.value as SealedValue]);
+      stored.push([String(c.key), c.value as SealedValue]);
       c.continue();
     };
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error);
   });
-  return entries;
+  return { key, stored };
 }
 
 async function seal(key: CryptoKey, name: string, value: string): Promise<SealedValue> {

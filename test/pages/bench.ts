@@ -4,6 +4,7 @@ import { html } from 'lit-html';
 import { initStore } from '../../app/store';
 import { bindEvents } from '../../app/dispatcher';
 import { Callback } from '../../app/callback';
+import '../../app/page-handlers';
 import { compileTemplates, registerTemplate } from '../../ui/template';
 import { FX } from '../../ui/ui-foundation/fx';
 import { Layout } from '../../ui/ui-layout/layout';
@@ -79,11 +80,12 @@ async function cycles(count: number) {
   return { latencies, frames: frames.slice(1) };
 }
 
-await initStore();
-compileTemplates();
-bindEvents();
-FX.initialize();
-Layout.initialize(window.innerWidth, window.innerHeight);
-StageManager.initialize();
-StageManager.pushView(benchA);
-(window as unknown as { bench: object }).bench = { cycles };
+void initStore().then(() => {
+  compileTemplates();
+  bindEvents();
+  FX.initialize();
+  Layout.initialize(window.innerWidth, window.innerHeight);
+  StageManager.initialize();
+  StageManager.pushView(benchA);
+  (window as unknown as { bench: object }).bench = { cycles };
+});

@@ -34,11 +34,14 @@ export function showInOverlay(template: string, data: object = {}): HTMLElement 
   return layer.firstElementChild instanceof HTMLElement ? layer.firstElementChild : null;
 }
 
-/** Centres a box: its top at half the screen height, moved up by half its own height. */
+/**
+ * Centres a box: its top at half the screen height, moved up by half its own height. The move is
+ * left to the style engine, so that showing a box never forces a layout of the whole page.
+ */
 export function centre(box: HTMLElement | null): void {
   if (!box) return;
   box.style.top = '50%';
-  box.style.marginTop = `${-Math.round(box.offsetHeight / 2)}px`;
+  box.style.transform = 'translateY(-50%)';
 }
 
 function emptyAndHide(): void {
