@@ -147,6 +147,19 @@ describe('the approved doctor who has not customised his service', () => {
     await page.clock.resume();
     await page.locator('.platform-dialog-button', { hasText: '以后再说' }).click();
   });
+  it('without evaluations shows "暂无数据" in every summary row and no entries', async () => {
+    const page = await openCenter(DOCTOR.approved);
+    await expect.poll(() => dialog(page).count(), { timeout: 5000 }).toBe(1);
+    await page.locator('.platform-dialog-button', { hasText: '以后再说' }).click();
+    await m.touch.tap('[data-action="showConsulationView"]');
+    await page.waitForSelector('.assess-page #assessCount:has-text("条评论")');
+    await settled(page);
+    expect(await texts(page, '.assess-summary .assess-none')).toEqual(['暂无数据', '暂无数据', '暂无数据', '暂无数据', '暂无数据']);
+    expect(await page.locator('.assess-summary .star').count()).toBe(0);
+    expect(await page.locator('#assessCount').textContent()).toBe('0条评论');
+    await expect.poll(() => page.locator('#pullUp').evaluate((e) => e.classList.contains('ui-hidden'))).toBe(true);
+    expect(await page.locator('.assess-entry').count()).toBe(0);
+  });
 });
 
 describe('the review status of doctors not yet approved', () => {
