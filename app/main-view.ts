@@ -1,4 +1,5 @@
 import '../themes/main-view.css';
+import { whenFeaturesLoaded } from './features';
 import { platform } from '../platform';
 import { LOGIN_LOADING, LOGIN_PATH, loginParams, type LoginRecord } from '../account/login-request';
 import { DEMO_DELAY, demoAnswerFor } from '../net/demo';
@@ -74,7 +75,8 @@ export const mainView = defineView('mainView', PanelView, {
   show(): void {
     data(INDEX_KEY, 0);
     if (data('isAutoLogin') === true) this.getLoginInfo();
-    else StageManager.pushView(this);
+    // The tab screens come with the later chunk, which is normally in long before a login ends.
+    else void whenFeaturesLoaded().then(() => StageManager.pushView(this));
   },
 
   getLoginInfo(): void {

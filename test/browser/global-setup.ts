@@ -1,7 +1,7 @@
 import type { TestProject } from 'vitest/node';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { buildClient } from '../../scripts/build-client';
 import { freePort, serveStatic } from '../../scripts/static-server';
 import { startServices } from '../../scripts/services';
@@ -19,10 +19,10 @@ declare module 'vitest' {
  * address, serve it, and start the reference services with a fresh seed and the control surface.
  */
 export default async function setup(project: TestProject) {
-  const root = resolve(import.meta.dirname, '../..');
   const servicesPort = await freePort();
   const servicesUrl = `http://localhost:${servicesPort}`;
-  const outDir = join(root, 'dist-test');
+  // A folder of this run's own, so that runs side by side never serve each other's build.
+  const outDir = mkdtempSync(join(tmpdir(), 'consult-client-'));
   await buildClient({ mode: 'development', outDir, servicesUrl, withTestPages: true, quiet: true });
   const client = await serveStatic(outDir);
   const dataDir = mkdtempSync(join(tmpdir(), 'consult-services-'));
@@ -36,5 +36,6 @@ export default async function setup(project: TestProject) {
     await services?.close();
     await client.close();
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -72,6 +72,8 @@ export class SlidingPanelLayout implements LayoutBaseOps {
 
   willHide(): void {
     if (instance === this) instance = null;
+    // The container is a stage slot that later screens reuse: leave it as it was found.
+    this.container.classList.remove('ui-layout-sliding');
   }
 
   // The slide is a CSS transition of 0.2 s, played whether or not animations are on.
