@@ -20,8 +20,17 @@ function elementOf(id: string | undefined): HTMLElement | null {
   return id ? document.getElementById(id) : null;
 }
 
+/** From the press to the release: the indicator is up. */
+let pressed = false;
+/** The press-to-talk button of the recording running, restored when it ends. */
+let talkButton: HTMLElement | null = null;
+
 export function startRecord(button: HTMLElement | null): void {
-  Widget.popupVoice();
+  // A touch anywhere on the indicator ends the recording too: after a second finger the
+  // dispatcher forgets the press, and the first finger's release never reaches endRecord.
+  Widget.popupVoice('endRecord');
+  pressed = true;
+  talkButton = button;
   if (button) {
     button.textContent = RELEASE_TEXT;
     // Without its press action a second press while recording does nothing.
@@ -31,8 +40,13 @@ export function startRecord(button: HTMLElement | null): void {
   MyVoice.startRecord();
 }
 
-export function endRecord(button: HTMLElement | null): void {
+export function endRecord(): void {
+  // A release whose press was dropped (during a transition) has nothing to end, nor an overlay to close.
+  if (!pressed) return;
+  pressed = false;
   Widget.popupWrapperHide();
+  const button = talkButton;
+  talkButton = null;
   if (button) {
     button.textContent = HOLD_TEXT;
     button.setAttribute('data-downAction', 'startRecord');
@@ -97,6 +111,6 @@ export function voiceAgainSend(bubble: HTMLElement | null): void {
 }
 
 Callback.startRecord = (id) => startRecord(elementOf(id));
-Callback.endRecord = (id) => endRecord(elementOf(id));
+Callback.endRecord = () => endRecord();
 Callback.chatVoicePlay = (id) => chatVoicePlay(elementOf(id));
 Callback.VoiceAgainSend = (id) => voiceAgainSend(elementOf(id));

@@ -70,9 +70,12 @@ export const Widget = {
     closeOverlay();
   },
 
-  /** The recording indicator; the recorder drives its volume bar and status line. */
-  popupVoice(): void {
-    centre(showInOverlay('popupVoice'));
+  /**
+   * The recording indicator; the recorder drives its volume bar and status line. With a release
+   * action, a touch anywhere on the overlay calls it (the overlay hides the button below).
+   */
+  popupVoice(releaseAction?: string): void {
+    centre(showInOverlay('popupVoice', releaseAction ? { releaseAction } : {}));
   },
 
   popupWrapperHide(delay?: number, callback?: () => void): void {
