@@ -180,7 +180,7 @@ describe('a patient card opens the patient records', () => {
     await open('#recordMenuVisits', '就诊记录');
     await open('#recordList .record-row >> nth=0', '就诊详情');
     await page.waitForFunction(() => window.__toasts.length > 0);
-    expect((await toasts(page)).at(-1)).not.toBe('');
+    expect((await toasts(page)).at(-1)).toBe('记录不存在');
     expect(await page.locator('#mainStage .record-field').count()).toBe(0);
     await back('就诊记录');
     await back('患者信息');
@@ -189,6 +189,7 @@ describe('a patient card opens the patient records', () => {
     const shown = (await toasts(page)).length;
     await m.touch.tap('#recordList .record-row >> nth=0');
     await page.waitForFunction((n) => window.__toasts.length > n, shown);
+    expect((await toasts(page)).at(-1)).toBe('记录不存在');
     await waitForTitled(page, '体检报告');
     await back('患者信息');
   });
