@@ -84,7 +84,7 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('on a desktop starts once the screen, the templates and the store are ready, without the shell', async () => {
+  it('on a desktop starts once the screen and the templates are ready, without the shell', async () => {
     const app = await load('');
     app.boot();
     await storeLoaded();
@@ -143,6 +143,30 @@ describe('start-up', () => {
     // The automatic login waits for the later screens' chunk, then shows the main view.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(env.order.slice(-3)).toEqual(['stage', 'hideSplash', 'mainView.show']);
+  });
+
+  it('shows the login screen without waiting for the credential storage; the automatic login waits for it', async () => {
+    const app = await load('');
+    const { platform } = await import('../platform');
+    let finishLoad: () => void = () => {};
+    vi.spyOn(platform.credentials, 'load').mockReturnValue(new Promise<void>((resolve) => (finishLoad = resolve)));
+    app.boot();
+    env.templatesDone?.();
+    expect(app.isStarted()).toBe(true);
+    expect(env.order).toContain('push loginView');
+
+    const auto = await load('', { isAutoLogin: 'true' });
+    const { platform: autoPlatform } = await import('../platform');
+    let finishAutoLoad: () => void = () => {};
+    vi.spyOn(autoPlatform.credentials, 'load').mockReturnValue(new Promise<void>((resolve) => (finishAutoLoad = resolve)));
+    auto.boot();
+    env.templatesDone?.();
+    await storeLoaded();
+    expect(auto.isStarted()).toBe(false);
+    finishAutoLoad();
+    await storeLoaded();
+    expect(auto.isStarted()).toBe(true);
+    finishLoad();
   });
 
   it('still starts when a stored flag is not valid JSON', async () => {

@@ -17,8 +17,12 @@ import './page-handlers';
 
 const SPLASH_DELAY_MS = 1000;
 const FEATURES_DELAY_MS = 200;
+const FEATURES_LATEST_MS = 1000;
 
-/** What start-up waits for. The store is ours: the protected credential storage loads asynchronously. */
+/**
+ * What start-up waits for. The store is ours: the protected credential storage loads
+ * asynchronously, and only the automatic login reads it, so only that start waits for it.
+ */
 export const readiness = { shell: false, screen: false, templates: false, store: false };
 
 let started = false;
@@ -63,6 +67,16 @@ function step(name: string, run: () => void): void {
   }
 }
 
+/**
+ * The remaining screens load while the doctor reads the first one: counted from its first frame,
+ * so that their compilation never delays that frame; a page that draws no frames gets them anyway.
+ */
+function loadLaterScreens(): void {
+  const load = () => void whenFeaturesLoaded();
+  requestAnimationFrame(() => setTimeout(load, FEATURES_DELAY_MS));
+  setTimeout(load, FEATURES_LATEST_MS);
+}
+
 /** The start sequence, in its fixed order. */
 export function startApp(): void {
   step('bind events', bindEvents);
@@ -73,8 +87,7 @@ export function startApp(): void {
   step('version check', () => Util.checkVersionUpdate());
   step('file manager', () => StartupHooks.fileManager?.());
   step('first screen', () => AppManager.initialize());
-  // The remaining screens load while the doctor reads the first one.
-  setTimeout(() => void whenFeaturesLoaded(), FEATURES_DELAY_MS);
+  loadLaterScreens();
   // The shell's splash stays up a moment longer; without a shell the page's own stand-in goes at once.
   if (mobile_system !== '') setTimeout(() => platform.hideSplash(), SPLASH_DELAY_MS);
   else platform.hideSplash();
@@ -84,7 +97,8 @@ export function startApp(): void {
 export function initApp(): void {
   if (started) return;
   const { shell, screen, templates, store } = readiness;
-  if (!screen || !templates || !store) return;
+  if (!screen || !templates) return;
+  if (!store && data('isAutoLogin') === true) return;
   if (!shell && mobile_system !== '') return;
   started = true;
   startApp();
