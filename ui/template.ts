@@ -55,6 +55,7 @@ const bundled = import.meta.glob<TemplateModule>(
     '/views/popup/*.ts',
     '/views/layout/*.ts',
     '/views/login/loginView.ts',
+    '/views/login/login-pictures.ts',
     '/views/personalCenter/checkVersionView.ts',
     '!/views/**/*.test.ts',
   ],
@@ -67,6 +68,7 @@ const deferred = import.meta.glob<TemplateModule>([
   '!/views/popup/*.ts',
   '!/views/layout/*.ts',
   '!/views/login/loginView.ts',
+  '!/views/login/login-pictures.ts',
   '!/views/personalCenter/checkVersionView.ts',
 ]);
 

@@ -62,7 +62,7 @@ describe('login form', () => {
     expect((await screen.locator('[data-action="doLogin"]').textContent())?.replace(/\s/g, '')).toBe('登录');
     expect(await screen.locator('[data-action="forgetPwdView"]').textContent()).toBe('忘记密码');
     expect(await screen.locator('input[type="checkbox"]').count()).toBe(0);
-    expect(await screen.locator('.login-doctor img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect((await screen.locator('.login-doctor svg').boundingBox())?.width).toBeGreaterThan(100);
     await screenshot(m.page, 'login-screen');
   });
 

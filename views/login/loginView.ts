@@ -1,8 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { formSubmitTransfer } from '../../app/form';
-import doctorPicture from '../../themes/images/login-doctor.svg';
-import phoneIcon from '../../themes/images/login-phone.svg';
-import lockIcon from '../../themes/images/login-lock.svg';
+import { doctorPicture, lockIcon, phoneIcon } from './login-pictures';
 
 export interface LoginViewData {
   /** The number of the last successful login; the password field always starts empty. */
@@ -16,15 +14,15 @@ export default function loginView(data: LoginViewData): TemplateResult {
     <div class="ui-page login-page">
       <div class="login-body">
         <div class="ui-btn login-doctor" id="loginDoctorPicture" data-longTapAction="changeNetworkConfig">
-          <img class="login-doctor-picture" src=${doctorPicture} alt="" draggable="false" />
+          ${doctorPicture}
         </div>
         <form class="login-form" autocomplete="off" @submit=${(event: Event) => formSubmitTransfer('doLogin', event)}>
           <label class="login-field">
-            <img class="login-field-icon" src=${phoneIcon} alt="" />
+            ${phoneIcon}
             <input id="code" type="tel" maxlength="20" placeholder="手机号" .value=${phone} />
           </label>
           <label class="login-field">
-            <img class="login-field-icon" src=${lockIcon} alt="" />
+            ${lockIcon}
             <input id="password" type="password" maxlength="32" placeholder="密    码" />
           </label>
           <div class="ui-btn login-btn" id="loginBtn" data-action="doLogin">登&nbsp;&nbsp;&nbsp;&nbsp;录</div>
