@@ -5,7 +5,7 @@ import { initStore } from '../../app/store';
 import { bindEvents } from '../../app/dispatcher';
 import { Callback } from '../../app/callback';
 import '../../app/page-handlers';
-import { compileTemplates, registerTemplate } from '../../ui/template';
+import { compileDeferredTemplates, compileTemplates, registerTemplate } from '../../ui/template';
 import { FX } from '../../ui/ui-foundation/fx';
 import { Layout } from '../../ui/ui-layout/layout';
 import { StageManager } from '../../ui/ui-foundation/stage-manager';
@@ -80,6 +80,26 @@ async function cycles(count: number) {
   return { latencies, frames: frames.slice(1) };
 }
 
+// The chat's own measurement, where the chat is built: willShow to the frame after its render.
+const chatBench = import.meta.glob<{ measureChatRender(count: number, container: HTMLElement): Promise<number> }>(
+  '../../consultation/chat/bench.ts',
+);
+
+async function chat(count: number): Promise<number | null> {
+  const load = Object.values(chatBench)[0];
+  if (!load) return null;
+  const [{ measureChatRender }] = await Promise.all([load(), compileDeferredTemplates()]);
+  const box = document.createElement('div');
+  box.className = 'ui-layout-slot';
+  box.style.cssText = 'position:absolute;inset:0;background:#fff;z-index:10';
+  document.body.append(box);
+  try {
+    return await measureChatRender(count, box);
+  } finally {
+    box.remove();
+  }
+}
+
 void initStore().then(() => {
   compileTemplates();
   bindEvents();
@@ -87,5 +107,5 @@ void initStore().then(() => {
   Layout.initialize(window.innerWidth, window.innerHeight);
   StageManager.initialize();
   StageManager.pushView(benchA);
-  (window as unknown as { bench: object }).bench = { cycles };
+  (window as unknown as { bench: object }).bench = { cycles, chat };
 });
