@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Util } from '../../app/util';
+import { platform } from '../../platform';
 import { cachedMessages, hasAppeal, lastIdOf, storeAnswer } from './cache';
 
 const m = (id: number) => ({ id, type: 'T', sendBy: 'P', content: `m${id}` });
@@ -35,16 +36,33 @@ describe('conversation cache', () => {
     expect(storeAnswer('105', { contentVOList: [m(4), m(2)] })).toEqual([m(4), m(4), m(2)]);
   });
 
-  it('still answers the conversation when the store is full', () => {
-    const data = Util.data;
-    Util.data = ((key: string, value?: unknown) => {
-      if (value !== undefined) throw new Error('QuotaExceededError');
-      return data(key);
-    }) as typeof Util.data;
+  it('keeps the stored texts valid JSON of the whole conversation as answers are joined to them', () => {
+    storeAnswer('107', { contentVOList: [] });
+    storeAnswer('107', { contentVOList: [m(1), m(2)] });
+    storeAnswer('107', { contentVOList: [m(3)], patientAppealVO: null });
+    expect(JSON.parse(localStorage.getItem('data.consultationMsg107') ?? '')).toEqual([m(1), m(2), m(3)]);
+    expect(JSON.parse(localStorage.getItem('data.AllconsultationMsg107') ?? '')).toEqual({ contentVOList: [m(1), m(2), m(3)], patientAppealVO: null });
+  });
+
+  it('reads a cache changed behind its back (cleared, or written by an earlier version) afresh', () => {
+    storeAnswer('108', { contentVOList: [m(1)] });
+    localStorage.clear();
+    expect(cachedMessages('108')).toBeUndefined();
+    localStorage.setItem('data.consultationMsg108', JSON.stringify([m(5)], null, 2));
+    expect(storeAnswer('108', { contentVOList: [m(6)] })).toEqual([m(5), m(6)]);
+    expect(JSON.parse(localStorage.getItem('data.consultationMsg108') ?? '')).toEqual([m(5), m(6)]);
+  });
+
+  it('still answers the conversation when the store is full, and keeps the cache as it was', () => {
+    storeAnswer('106', { contentVOList: [m(1)] });
+    const setItem = vi.spyOn(platform.store, 'set').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
     try {
-      expect(storeAnswer('106', { contentVOList: [m(1)] })).toEqual([m(1)]);
+      expect(storeAnswer('106', { contentVOList: [m(2)] })).toEqual([m(1), m(2)]);
     } finally {
-      Util.data = data;
+      setItem.mockRestore();
     }
+    expect(cachedMessages('106')).toEqual([m(1)]);
   });
 });

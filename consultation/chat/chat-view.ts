@@ -12,6 +12,7 @@ import type { SessionRecord } from '../session-record';
 import { CHAT_LIST_ID } from './bubble-marks';
 import { cachedMessages, hasAppeal, lastIdOf, merge, storeAnswer, type RefreshAnswer } from './cache';
 import { applyAvatars, defaultAvatars, resolveAvatars } from './chat-avatars';
+import { firstRendered, NEAR_TOP, prependBatch } from './earlier-messages';
 import { entriesOf } from './entries';
 import { appendEntry, markPictureUploadFailed, markVoiceUploadFailed, pictureEntry, textEntry, voiceEntry } from './local-bubbles';
 import { mediaIdOf, type ConsultationMessage, type Side } from './message-rules';
@@ -49,6 +50,9 @@ export const chatView = defineView('chatView', PanelView, {
   /** Counts the showings, so that an answer meant for an earlier one is recognised. */
   showing: 0,
   bodyScroller: null as Scroller | null,
+  /** The whole conversation, and the index of its first message rendered so far. */
+  messages: [] as readonly ConsultationMessage[],
+  renderedFrom: 0,
   /** The conversation's end is in view and stays so while pictures come in, until the doctor scrolls. */
   pinnedToEnd: false,
   requests: new ScreenRequests(),
@@ -81,6 +85,9 @@ export const chatView = defineView('chatView', PanelView, {
     this.bodyScroller?.on('scrollStart', () => {
       this.pinnedToEnd = false;
     });
+    this.bodyScroller?.on('scrollEnd', () => this.showEarlierWhenNearTop());
+    this.messages = [];
+    this.renderedFrom = 0;
     // Pictures take their size only once loaded, after the scroll to the end.
     this.listElement()?.addEventListener('load', () => this.keepEndInView(), true);
 
@@ -160,7 +167,9 @@ export const chatView = defineView('chatView', PanelView, {
   renderInfo(messages: readonly ConsultationMessage[]): void {
     const list = this.listElement();
     if (!list) return;
-    renderTemplate('chatSubView', list, { entries: entriesOf(messages), avatars: this.avatars });
+    this.messages = messages;
+    this.renderedFrom = firstRendered(messages.length);
+    renderTemplate('chatSubView', list, { entries: entriesOf(messages.slice(this.renderedFrom)), avatars: this.avatars });
     this.refreshAvatars();
     this.showFooterButton();
     this.loadImagesAndVoices(messages);
@@ -184,6 +193,16 @@ export const chatView = defineView('chatView', PanelView, {
       const button = this.container.querySelector<HTMLElement>(`#${id}`);
       if (button) button.hidden = name !== action;
     }
+  },
+
+  showEarlierWhenNearTop(): void {
+    const list = this.listElement();
+    const scroller = this.bodyScroller;
+    if (!list || !scroller || this.renderedFrom === 0 || scroller.y < -NEAR_TOP) return;
+    const from = this.renderedFrom;
+    this.renderedFrom = prependBatch(list, scroller, this.messages, from, this.avatars);
+    // Their files were fetched with the first render; now their elements exist to show them.
+    this.loadImagesAndVoices(this.messages.slice(this.renderedFrom, from));
   },
 
   /** Pictures and voices of the messages, from the data folder or downloaded into it; each file once. */

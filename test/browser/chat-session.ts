@@ -95,6 +95,24 @@ export async function waitForCount(page: Page, list: readonly unknown[], count: 
   while (list.length < count) await page.waitForTimeout(20);
 }
 
+/** Waits until no scroller content moves (a bounce back or a pull-to-refresh reload has ended). */
+export async function scrollersStill(page: Page): Promise<void> {
+  const positions = () =>
+    // Scrollers animate through CSS transitions, so the drawn position is what counts, not the style.
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('#mainStage .ui-scroll-content')].map((e) => e.getBoundingClientRect().top).join('|') +
+        document.querySelectorAll('.consult-row, .chat-entry').length,
+    );
+  let last = await positions();
+  for (let still = 0; still < 3; ) {
+    await page.waitForTimeout(60);
+    const now = await positions();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 /** Drags the conversation (slowly, so without momentum) until the element is in view between header and footer. */
 export async function bringIntoView(m: MobilePage, selector: string, top = 100, bottom = 560): Promise<void> {
   for (let i = 0; i < 12; i++) {
@@ -103,13 +121,15 @@ export async function bringIntoView(m: MobilePage, selector: string, top = 100, 
     // Taps land on the centre, so the centre has to be clear of the header, the bars and the footer.
     const centre = box.y + box.height / 2;
     if (centre >= top && centre <= bottom) return;
-    const delta = centre < top ? Math.min(top - centre, 300) : -Math.min(centre - bottom, 300);
+    // Aimed at the middle, and never so short that the scroller would take it for a tap.
+    const wanted = (top + bottom) / 2 - centre;
+    const delta = Math.sign(wanted) * Math.min(Math.max(Math.abs(wanted), 60), 300);
     const from = { x: 4, y: 330 };
     await m.touch.start(from);
     await m.touch.drag(from, { x: 4, y: 330 + delta }, 10, 16);
     await m.page.waitForTimeout(400);
     await m.touch.end();
-    await m.page.waitForTimeout(100);
+    await scrollersStill(m.page);
   }
   throw new Error(`could not scroll ${selector} into view`);
 }

@@ -1,0 +1,42 @@
+// A long conversation is rendered from its latest messages; earlier ones come in, a batch at a
+// time, as the doctor scrolls up to them, so that opening a chat costs the same whatever its length.
+import { renderTemplate } from '../../ui/template';
+import type { Scroller } from '../../ui/scroller';
+import type { ChatAvatars } from '../../views/imgTextConsulation/chat-bubble';
+import { entriesOf } from './entries';
+import type { ConsultationMessage } from './message-rules';
+
+/** Messages rendered at once when a conversation is shown, and per batch afterwards. */
+export const BATCH = 40;
+/** How close (px) to the top a scroll has to end for the next batch to come in. */
+export const NEAR_TOP = 400;
+
+/** Index of the first message rendered when the conversation is shown. */
+export function firstRendered(count: number): number {
+  return Math.max(0, count - BATCH);
+}
+
+/**
+ * Renders the batch before `from` above the rendered entries and keeps what the doctor sees in
+ * place. Answers the new first rendered index.
+ */
+export function prependBatch(
+  list: HTMLElement,
+  scroller: Scroller | null,
+  messages: readonly ConsultationMessage[],
+  from: number,
+  avatars: ChatAvatars,
+): number {
+  if (from <= 0) return 0;
+  const start = Math.max(0, from - BATCH);
+  const scratch = document.createElement('div');
+  renderTemplate('chatSubView', scratch, { entries: entriesOf(messages.slice(start, from)), avatars });
+  const before = list.offsetHeight;
+  list.prepend(...Array.from(scratch.childNodes));
+  const added = list.offsetHeight - before;
+  if (scroller) {
+    scroller.refresh();
+    scroller.scrollTo(0, Math.max(scroller.maxScrollY, Math.min(0, scroller.y - added)), 0);
+  }
+  return start;
+}
