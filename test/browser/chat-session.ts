@@ -133,3 +133,15 @@ export async function bringIntoView(m: MobilePage, selector: string, top = 100, 
   }
   throw new Error(`could not scroll ${selector} into view`);
 }
+
+/** Waits until the element has stopped moving (a sheet sliding in, a bubble being laid out). */
+export async function stillAt(page: Page, selector: string): Promise<void> {
+  const rect = () => page.locator(selector).first().evaluate((e) => JSON.stringify(e.getBoundingClientRect()));
+  let last = await rect();
+  for (let still = 0; still < 3; ) {
+    await page.waitForTimeout(50);
+    const now = await rect();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
