@@ -115,12 +115,16 @@ export async function scrollersStill(page: Page): Promise<void> {
 
 /** Drags the conversation (slowly, so without momentum) until the element is in view between header and footer. */
 export async function bringIntoView(m: MobilePage, selector: string, top = 100, bottom = 560): Promise<void> {
+  let previous: number | undefined;
   for (let i = 0; i < 12; i++) {
     const box = await m.page.locator(selector).first().boundingBox();
     if (!box) throw new Error(`no box for ${selector}`);
     // Taps land on the centre, so the centre has to be clear of the header, the bars and the footer.
     const centre = box.y + box.height / 2;
     if (centre >= top && centre <= bottom) return;
+    // At either end the content goes no further: visible between header and footer is enough.
+    if (previous !== undefined && Math.abs(previous - centre) < 1 && centre > 60 && centre < 600) return;
+    previous = centre;
     // Aimed at the middle, and never so short that the scroller would take it for a tap.
     const wanted = (top + bottom) / 2 - centre;
     const delta = Math.sign(wanted) * Math.min(Math.max(Math.abs(wanted), 60), 300);
