@@ -15,20 +15,9 @@ import '../net';
 import.meta.glob(['../account/**/*.ts', './main-view.ts', './footer-view.ts', '../center/version-check.ts', '!../**/*.test.ts'], {
   eager: true,
 });
-// ... the others in later chunks, with the scrollers they use.
-const laterScreens = import.meta.glob([
-  '../consultation/**/*.ts',
-  '../center/**/*.ts',
-  '../customization/**/*.ts',
-  '../home/**/*.ts',
-  '../earnings/**/*.ts',
-  '../demo/**/*.ts',
-  '!../center/version-check.ts',
-  '!../center/check-version-view.ts',
-  '!../**/*.test.ts',
-]);
+// ... the others in one later chunk (app/later-screens.ts), with the scrollers they use.
 setFeatureLoader(() =>
-  Promise.all([import('../ui/scroller'), compileDeferredTemplates(), ...Object.values(laterScreens).map((load) => load())]),
+  Promise.all([import('../ui/scroller'), compileDeferredTemplates(), import('./later-screens')]),
 );
 
 boot();

@@ -44,7 +44,7 @@ export function registerTemplate(name: string, template: TemplateFn): void {
   Views.tmpl[name] = template;
 }
 
-interface TemplateModule {
+export interface TemplateModule {
   default?: unknown;
 }
 
@@ -61,16 +61,6 @@ const bundled = import.meta.glob<TemplateModule>(
   ],
   { eager: true },
 );
-const deferred = import.meta.glob<TemplateModule>([
-  '/views/**/*.ts',
-  '!/views/**/*.test.ts',
-  '!/views/*.ts',
-  '!/views/popup/*.ts',
-  '!/views/layout/*.ts',
-  '!/views/login/loginView.ts',
-  '!/views/login/login-pictures.ts',
-  '!/views/personalCenter/checkVersionView.ts',
-]);
 
 function pathOf(file: string): string {
   return file.replace(/^\//, '').replace(/\.ts$/, '');
@@ -107,8 +97,9 @@ let deferredCompiled: Promise<number> | null = null;
 
 /** Loads and compiles the templates that are not needed for the first screens (once). */
 export function compileDeferredTemplates(): Promise<number> {
-  deferredCompiled ??= Promise.all(
-    Object.entries(deferred).map(async ([file, load]) => [pathOf(file), await load()] as const),
-  ).then((entries) => compileModules(new Map(entries)));
+  // One module holds them all: a dynamic import per template would cost each its own load bookkeeping.
+  deferredCompiled ??= import('./deferred-templates').then(({ deferredTemplates }) =>
+    compileModules(new Map(Object.entries(deferredTemplates).map(([file, module]) => [pathOf(file), module]))),
+  );
   return deferredCompiled;
 }

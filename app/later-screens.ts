@@ -1,0 +1,16 @@
+// The screens beyond the first ones, loaded in one piece after the first screen: one dynamic
+// import per module would cost each its own load bookkeeping, hundreds of milliseconds on a phone.
+import.meta.glob(
+  [
+    '../consultation/**/*.ts',
+    '../center/**/*.ts',
+    '../customization/**/*.ts',
+    '../home/**/*.ts',
+    '../earnings/**/*.ts',
+    '../demo/**/*.ts',
+    '!../center/version-check.ts',
+    '!../center/check-version-view.ts',
+    '!../**/*.test.ts',
+  ],
+  { eager: true },
+);

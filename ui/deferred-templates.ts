@@ -1,0 +1,17 @@
+import type { TemplateModule } from './template';
+
+// The templates of the later screens, loaded in one piece after the first screen: every template
+// module that the first bundle (ui/template.ts) does not hold; the two lists complement each other.
+export const deferredTemplates = import.meta.glob<TemplateModule>(
+  [
+    '/views/**/*.ts',
+    '!/views/**/*.test.ts',
+    '!/views/*.ts',
+    '!/views/popup/*.ts',
+    '!/views/layout/*.ts',
+    '!/views/login/loginView.ts',
+    '!/views/login/login-pictures.ts',
+    '!/views/personalCenter/checkVersionView.ts',
+  ],
+  { eager: true },
+);
