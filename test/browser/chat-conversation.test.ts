@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { control, launchBrowser, newMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
 import { DOCTOR, logIn } from './doctor-session';
-import { backToList, bringIntoView, entries, openChat, recordRequests, type SentRequest } from './chat-session';
+import { backToList, bringIntoView, entries, openChat, recordRequests, scrollersStill, type SentRequest } from './chat-session';
 
 let browser: Browser;
 let m: MobilePage;
@@ -142,5 +142,42 @@ describe('the conversation cache', () => {
     await screenshot(page, 'chat-bubbles-top');
     await bringIntoView(m, '#chatList .chat-entry:nth-child(8)');
     await screenshot(page, 'chat-bubbles-middle');
+  });
+});
+
+describe('texts from outside', () => {
+  it('shows markup in a message as the text it is, with only "<br/>" as a line break', async () => {
+    await backToList(m);
+    await control('patient-message', { sessionId: 101, type: 'T', content: '<img src=x onerror="window.__injected=1"><b>粗体</b><br/>第二行' });
+    await openChat(m, '101');
+    expect((await entries(page)).at(-1)).toEqual({ kind: 'text', side: 'left', text: '<img src=x onerror="window.__injected=1"><b>粗体</b>\n第二行' });
+    expect(await page.locator('#chatList .chat-text img, #chatList .chat-text b').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined();
+  });
+});
+
+describe('a long conversation', () => {
+  it('opens at its latest messages and brings the earlier ones in as the doctor scrolls up to them', async () => {
+    await backToList(m);
+    for (let i = 1; i <= 60; i++) await control('patient-message', { sessionId: 104, type: 'T', content: `第${i}条` });
+    await openChat(m, '104');
+    const texts = async () => (await entries(page)).map((e) => e.text);
+    const first = await texts();
+    expect(first.length).toBe(40);
+    expect(first.at(-1)).toBe('第60条');
+    expect(first[0]).toBe('第21条');
+
+    // Up to the top: the rest (the system notice and the first 20) comes in above, and the entry
+    // the doctor scrolled to stays in view rather than the view jumping.
+    const earliest = '#chatList .chat-entry:has-text("第21条")';
+    await bringIntoView(m, earliest);
+    await page.waitForFunction(() => document.querySelectorAll('#chatList .chat-entry').length > 40);
+    await scrollersStill(page);
+    const reached = await page.locator(earliest).boundingBox();
+    expect(reached?.y).toBeGreaterThan(44);
+    expect((reached?.y ?? 0) + (reached?.height ?? 0)).toBeLessThan(617);
+    const all = await texts();
+    expect(all.length).toBe(61);
+    expect(all.slice(1)).toEqual(Array.from({ length: 60 }, (_, i) => `第${i + 1}条`));
   });
 });
