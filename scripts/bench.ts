@@ -136,21 +136,26 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 async function main() {
   const servicesPort = await freePort();
   const servicesUrl = `http://localhost:${servicesPort}`;
-  const distDir = join(root, 'dist-bench');
-  // The shipped edition's service host is a deployment value: point it at this machine.
-  process.env.VITE_PRODUCT_HOST ??= 'localhost';
-  await buildClient({ mode: 'production', outDir: distDir, servicesUrl, withTestPages: true, quiet: true });
-  const services = await startServices({ port: servicesPort, control: false });
-  const client = await serveStatic(distDir);
+  // The shipped edition, its services pointed at the ones started here. The first screen is
+  // measured on the client as shipped; the cycles run on a second build with the bench page.
+  process.env.VITE_PRODUCT_SERVICES_URL = servicesUrl;
+  const shippedDir = join(root, 'dist-bench');
+  const pagesDir = join(root, 'dist-bench-pages');
+  await buildClient({ mode: 'production', outDir: shippedDir, quiet: true });
+  await buildClient({ mode: 'production', outDir: pagesDir, withTestPages: true, quiet: true });
+  // With the control surface on, the services accept the bench's localhost origins.
+  const services = await startServices({ port: servicesPort, control: true });
+  const shipped = await serveStatic(shippedDir);
+  const client = await serveStatic(pagesDir);
   const browser = await launchBrowser();
   try {
-    const { total: bytes, files } = await firstScreenBytes(browser, client.url, distDir);
+    const { total: bytes, files } = await firstScreenBytes(browser, shipped.url, shippedDir);
     if (process.env.BENCH_VERBOSE) console.log(files.join('\n'));
     rows.push({ figure: 'JS + CSS for the first screen, gzipped', value: kb(bytes), budget: '60 KB', ok: bytes <= 60 * 1024 });
 
-    await timeToInteractive(browser, client.url); // warm-up
+    await timeToInteractive(browser, shipped.url); // warm-up
     const tti: number[] = [];
-    for (let i = 0; i < RUNS; i++) tti.push(await timeToInteractive(browser, client.url));
+    for (let i = 0; i < RUNS; i++) tti.push(await timeToInteractive(browser, shipped.url));
     const tt = median(tti);
     rows.push({ figure: `navigation to login screen interactive (4x CPU, median of ${RUNS})`, value: ms(tt), budget: '250 ms', ok: tt <= 250 });
 
@@ -191,6 +196,7 @@ async function main() {
   } finally {
     await browser.close();
     await client.close();
+    await shipped.close();
     await services?.close();
     printRows();
   }

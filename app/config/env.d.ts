@@ -1,1 +1,4 @@
-interface ImportMetaEnv { readonly VITE_PRODUCT_HOST?: string }
+interface ImportMetaEnv {
+  readonly VITE_PRODUCT_HOST?: string;
+  readonly VITE_PRODUCT_SERVICES_URL?: string;
+}
