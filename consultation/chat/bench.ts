@@ -35,20 +35,11 @@ function nextFrame(): Promise<void> {
  * Renders the chat into the container (a stage-sized element in the page) with `count` cached
  * messages and answers the milliseconds from willShow to the frame after the render. The page
  * must have compiled the chat's templates.
- *
- * In the app the chat always opens over the consultation list, whose scroller and templates have
- * run by then; a short conversation shown first stands for that, so that a fresh page measures
- * the chat rather than the first run of the code it shares with every screen.
  */
 export async function measureChatRender(count: number, container: HTMLElement): Promise<number> {
   if (typeof Views.tmpl.chatView !== 'function' || typeof Views.tmpl.chatSubView !== 'function') {
     throw new Error('measureChatRender: the chat templates are not compiled');
   }
-  await showOnce(Math.min(count, 20), container);
-  return showOnce(count, container);
-}
-
-async function showOnce(count: number, container: HTMLElement): Promise<number> {
   const messages = Array.from({ length: count }, (_, i) => benchMessage(i));
   Util.data(MESSAGES_PREFIX + BENCH_SESSION, messages);
   Util.data('data.chatSessionId', BENCH_SESSION);

@@ -94,8 +94,7 @@ export function storeAnswer(sessionId: string, answer: RefreshAnswer): Consultat
   const messages = cached ? merge([...cached.messages], fresh) : [...fresh];
   try {
     const messagesText = cached ? joinedText(cached.text, fresh, messages) : JSON.stringify(messages);
-    // Nothing new: the stored text is the one just read.
-    if (!cached || fresh.length > 0) write(MESSAGES_PREFIX + sessionId, messagesText, messages);
+    write(MESSAGES_PREFIX + sessionId, messagesText, messages);
     const { contentVOList: _list, ...rest } = answer;
     const restText = JSON.stringify(rest);
     const answerText = `{"contentVOList":${messagesText}${restText === '{}' ? '}' : `,${restText.slice(1)}`}`;

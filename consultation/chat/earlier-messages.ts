@@ -7,7 +7,7 @@ import { entriesOf } from './entries';
 import type { ConsultationMessage } from './message-rules';
 
 /** Messages rendered at once when a conversation is shown, and per batch afterwards. */
-export const BATCH = 30;
+export const BATCH = 40;
 /** How close (px) to the top a scroll has to end for the next batch to come in. */
 export const NEAR_TOP = 400;
 

@@ -163,21 +163,19 @@ describe('a long conversation', () => {
     await openChat(m, '104');
     const texts = async () => (await entries(page)).map((e) => e.text);
     const first = await texts();
-    expect(first.length).toBe(30);
+    expect(first.length).toBe(40);
     expect(first.at(-1)).toBe('第60条');
-    expect(first[0]).toBe('第31条');
+    expect(first[0]).toBe('第21条');
 
-    // Up to the top: the 30 before come in above, and the entry the doctor scrolled to stays in
-    // view rather than the view jumping; once more for the rest (the system notice).
-    const entry = (n: number) => `#chatList .chat-entry:has-text("第${n}条")`;
-    await bringIntoView(m, entry(31));
-    await page.waitForFunction(() => document.querySelectorAll('#chatList .chat-entry').length === 60);
+    // Up to the top: the rest (the system notice and the first 20) comes in above, and the entry
+    // the doctor scrolled to stays in view rather than the view jumping.
+    const earliest = '#chatList .chat-entry:has-text("第21条")';
+    await bringIntoView(m, earliest);
+    await page.waitForFunction(() => document.querySelectorAll('#chatList .chat-entry').length > 40);
     await scrollersStill(page);
-    const reached = await page.locator(entry(31)).boundingBox();
+    const reached = await page.locator(earliest).boundingBox();
     expect(reached?.y).toBeGreaterThan(44);
     expect((reached?.y ?? 0) + (reached?.height ?? 0)).toBeLessThan(617);
-    await bringIntoView(m, entry(1));
-    await page.waitForFunction(() => document.querySelectorAll('#chatList .chat-entry').length === 61);
     const all = await texts();
     expect(all.length).toBe(61);
     expect(all.slice(1)).toEqual(Array.from({ length: 60 }, (_, i) => `第${i + 1}条`));
