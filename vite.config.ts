@@ -5,9 +5,9 @@ import { resolve } from 'node:path';
 // The build mode picks the edition's configuration unit:
 // production -> product, development -> debug, demo -> web (sample data).
 const editionUnits: Record<string, string> = {
-  production: 'app/config/product.ts',
-  development: 'app/config/development.ts',
-  demo: 'app/config/demo.ts',
+  production: 'core/config/product.ts',
+  development: 'core/config/development.ts',
+  demo: 'core/config/demo.ts',
 };
 
 function testPageInputs(): Record<string, string> {

@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { resolve } from 'node:path';
 
 export default defineConfig({
-  resolve: { alias: { '@edition-config': resolve(import.meta.dirname, 'app/config/development.ts') } },
+  resolve: { alias: { '@edition-config': resolve(import.meta.dirname, 'core/config/development.ts') } },
   define: {
     __DEV_WEB_URL__: JSON.stringify('http://localhost:8088/consultation-doctor'),
     __DEV_MEDIA_URL__: JSON.stringify('http://localhost:8088/media'),

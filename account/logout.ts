@@ -1,5 +1,5 @@
-import { Callback } from '../app/callback';
-import { Util } from '../app/util';
+import { Callback } from '../core/callback';
+import { Util } from '../core/util';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { loginView } from './login-view';
 

@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { Layout } from '../ui/ui-layout/layout';
-import { invokeHandler } from './callback';
+import { invokeHandler } from '../core/callback';
 import { bindTouchDispatch } from './touch-dispatch';
 
 let bound = false;

@@ -3,7 +3,7 @@ import { registerTemplate } from '../ui/template';
 import { FX } from '../ui/ui-foundation/fx';
 import footerTemplate from '../views/footerView';
 import { footerView } from './footer-view';
-import { data } from './store';
+import { data } from '../core/store';
 
 registerTemplate('footerView', footerTemplate as (d: object) => unknown);
 

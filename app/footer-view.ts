@@ -1,6 +1,6 @@
 import { AnimManager } from '../ui/ui-foundation/anim-manager';
 import { PanelView, defineView } from '../ui/ui-foundation/panel-view';
-import { data } from './store';
+import { data } from '../core/store';
 
 const HIDDEN = 'ui-hidden';
 const SELECTED = 'selected';

@@ -12,14 +12,14 @@ import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { Widget } from '../ui/ui-foundation/widget';
 import { SlidingPanelLayout } from '../ui/ui-layout/sliding-panel-layout';
 import { TabbedPanelLayout } from '../ui/ui-layout/tabbed-panel-layout';
-import { Callback } from './callback';
-import { Config } from './config';
+import { Callback } from '../core/callback';
+import { Config } from '../core/config';
 import { footerView } from './footer-view';
-import { log } from './log';
-import { mobile_system } from './mobile-system';
-import { data } from './store';
-import { UserProfile } from './user-profile';
-import { Util } from './util';
+import { log } from '../core/log';
+import { mobile_system } from '../core/mobile-system';
+import { data } from '../core/store';
+import { UserProfile } from '../core/user-profile';
+import { Util } from '../core/util';
 
 const INDEX_KEY = 'index.mainView';
 /** Service statuses whose second tab is the personal center rather than the review status. */

@@ -1,7 +1,7 @@
 // Entry: the platform flag first, then the edition's settings, then every screen, handler and
 // template registers itself, and start-up waits for the screen, the shell and the templates.
-import './mobile-system';
-import './config';
+import '../core/mobile-system';
+import '../core/config';
 import '../themes/index.css';
 import { boot } from './startup';
 import { setFeatureLoader } from './features';

@@ -1,7 +1,7 @@
 import { getView } from '../ui/view-registry';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
-import { Callback } from './callback';
-import { log } from './log';
+import { Callback } from '../core/callback';
+import { log } from '../core/log';
 
 /** Opens the screen whose registry name the touched element carries in data-rel. */
 Callback.showPage = (id) => {

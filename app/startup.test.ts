@@ -7,7 +7,7 @@ const env = vi.hoisted(() => ({
   templatesDone: undefined as (() => void) | undefined,
 }));
 
-vi.mock('./mobile-system', () => ({
+vi.mock('../core/mobile-system', () => ({
   get mobile_system() {
     return env.system;
   },
@@ -65,9 +65,9 @@ async function load(system: string, stored: Record<string, string> = {}): Promis
   hideSplash = vi.fn<() => void>(() => void env.order.push('hideSplash'));
   vi.spyOn(platform, 'hideSplash').mockImplementation(hideSplash);
   vi.spyOn(platform, 'connectionType').mockReturnValue('wifi');
-  const { StartupHooks } = await import('./startup-hooks');
-  const { Util } = await import('./util');
-  const { Config } = await import('./config');
+  const { StartupHooks } = await import('../core/startup-hooks');
+  const { Util } = await import('../core/util');
+  const { Config } = await import('../core/config');
   StartupHooks.requestDefaults = () => env.order.push('requestDefaults');
   StartupHooks.fileManager = () => env.order.push('fileManager');
   Util.checkVersionUpdate = () => env.order.push(`version ${Config.WEB_URL}`);
@@ -179,13 +179,13 @@ describe('start-up', () => {
 
   it('runs the connection check on shell ready, the version check on resume only once started, and binds keys and resizing', async () => {
     const app = await load('android');
-    const { networkState } = await import('./network-state');
+    const { networkState } = await import('../core/network-state');
     expect(networkState).toBe('No network connection');
     app.boot();
     handlers.resume?.();
     expect(env.order).toEqual([]);
     handlers.ready?.();
-    expect((await import('./network-state')).networkState).toBe('WiFi connection');
+    expect((await import('../core/network-state')).networkState).toBe('WiFi connection');
     expect(handlers.online).toBeDefined();
     expect(handlers.offline).toBeDefined();
     env.templatesDone?.();

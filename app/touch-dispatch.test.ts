@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Views } from '../ui/view-registry';
-import { Callback } from './callback';
-import { Util } from './util';
+import { Callback } from '../core/callback';
+import { Util } from '../core/util';
 import { bindTouchDispatch, pressedElement } from './touch-dispatch';
 
 // The pointer path (a desktop without touch events); the touch path runs in the browser tests.

@@ -1,8 +1,8 @@
 import { Views } from '../ui/view-registry';
-import { invokeHandler } from './callback';
-import { log } from './log';
-import { Util } from './util';
-import { usesTouchEvents } from './input-mode';
+import { invokeHandler } from '../core/callback';
+import { log } from '../core/log';
+import { Util } from '../core/util';
+import { usesTouchEvents } from '../core/input-mode';
 
 const ACTION_MARK = 'ui-btn';
 const DOWN = 'down';

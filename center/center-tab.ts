@@ -1,7 +1,7 @@
 // What the two screens of the personal-center tab share: profile, avatar and scroller.
 import '../themes/center.css';
 import '../ui/scroller';
-import { mobile_system } from '../app/mobile-system';
+import { mobile_system } from '../core/mobile-system';
 import { loadFile } from '../net/media-display';
 import { doctorProfile, type DoctorProfile } from '../consultation/doctor';
 import { releaseAvatarId } from './avatar-id';

@@ -1,7 +1,7 @@
 import '../themes/center.css';
 import '../ui/scroller';
 import { render } from 'lit-html';
-import { Callback } from '../app/callback';
+import { Callback } from '../core/callback';
 import { request } from '../net/request';
 import { path } from '../net/path';
 import { renderTemplate } from '../ui/template';

@@ -1,4 +1,4 @@
-import { Util } from '../app/util';
+import { Util } from '../core/util';
 import { getView, hasView } from '../ui/view-registry';
 import { contentBaseView } from '../ui/ui-foundation/content-base-view';
 import { defineView } from '../ui/ui-foundation/panel-view';

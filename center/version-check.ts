@@ -1,5 +1,5 @@
-import { Config } from '../app/config';
-import { Util } from '../app/util';
+import { Config } from '../core/config';
+import { Util } from '../core/util';
 import type { Envelope } from '../net/envelope';
 import { request } from '../net/request';
 import { Widget } from '../ui/ui-foundation/widget';

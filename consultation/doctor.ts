@@ -1,4 +1,4 @@
-import { Util } from '../app/util';
+import { Util } from '../core/util';
 
 /** The fields of the logged-in doctor's profile record that the workbench and the center read. */
 export interface DoctorProfile {

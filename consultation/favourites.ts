@@ -1,5 +1,5 @@
-import { Callback } from '../app/callback';
-import { Util } from '../app/util';
+import { Callback } from '../core/callback';
+import { Util } from '../core/util';
 import { request } from '../net/request';
 import { Widget } from '../ui/ui-foundation/widget';
 import { doctorProfile } from './doctor';

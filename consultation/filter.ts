@@ -1,4 +1,4 @@
-import { Callback } from '../app/callback';
+import { Callback } from '../core/callback';
 import { hasView, Views } from '../ui/view-registry';
 import { imgTextMainView, type ConsultationFilter } from './img-text-main-view';
 

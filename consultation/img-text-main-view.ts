@@ -1,7 +1,7 @@
 import '../themes/consultation.css';
 // The screen's scroller comes from here; importing it installs the Util hooks.
 import '../ui/scroller';
-import { Util } from '../app/util';
+import { Util } from '../core/util';
 import { request } from '../net/request';
 import { path } from '../net/path';
 import { renderTemplate } from '../ui/template';

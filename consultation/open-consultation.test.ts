@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Util } from '../app/util';
+import { Util } from '../core/util';
 import { openConsultation } from './open-consultation';
 
 const list = [

@@ -1,5 +1,5 @@
-import { Callback } from '../app/callback';
-import { Util } from '../app/util';
+import { Callback } from '../core/callback';
+import { Util } from '../core/util';
 import { getView, hasView } from '../ui/view-registry';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { doctorAvatarId } from './doctor';

@@ -1,5 +1,5 @@
 // What one consultation row shows besides its plain fields.
-import { replaceAll } from '../app/text';
+import { replaceAll } from '../core/text';
 import type { SessionRecord } from './session-record';
 
 const EXCERPT_LENGTH = 17;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effects, resetFakeHost, setOnline } from './fake-host';
 import { setupRequestDefaults } from './http';
 import { DataExchange } from './data-exchange';
-import { Config } from '../app/config';
+import { Config } from '../core/config';
 
 vi.mock('./host', async () => ({ host: (await import('./fake-host')).fakeHost }));
 

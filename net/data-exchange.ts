@@ -1,4 +1,4 @@
-import { Config } from '../app/config';
+import { Config } from '../core/config';
 import { host } from './host';
 import { isEnvelope, type Envelope } from './envelope';
 import { HttpFailure, sendHttp, type HttpMethod, type Params } from './http';

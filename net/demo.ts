@@ -1,4 +1,4 @@
-import { Config } from '../app/config';
+import { Config } from '../core/config';
 import type { Envelope } from './envelope';
 import type { HttpMethod, Params } from './http';
 

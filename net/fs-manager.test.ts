@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost, resetFakeHost } from './fake-host';
 import { platform, type FileInfo, type Transfer, type TransferError, type UploadOptions } from '../platform';
-import { Callback } from '../app/callback';
+import { Callback } from '../core/callback';
 import { defineHandler } from './handlers';
 import { createFSManager, type TransferRecord } from './fs-manager';
 

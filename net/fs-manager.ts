@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { platform, type FileInfo, type PlatformError, type UploadOptions, type UploadResult } from '../platform';
 import { callHandler } from './handlers';
 import { TransferQueue, type TransferErrorRecord, type TransferRecord } from './transfer-queue';

@@ -1,4 +1,4 @@
-import { Callback, type Handler } from '../app/callback';
+import { Callback, type Handler } from '../core/callback';
 
 // Transfer handlers are named by text so that a queued record survives a restart and still reaches
 // its handler; they take records rather than an element id, hence the casts at this one boundary.

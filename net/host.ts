@@ -1,5 +1,5 @@
 // What net/ uses of the shell and the view framework, in one place.
-import { Util } from '../app/util';
+import { Util } from '../core/util';
 import { Widget } from '../ui/ui-foundation/widget';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { getView } from '../ui/view-registry';

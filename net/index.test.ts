@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Util } from '../app/util';
-import { StartupHooks } from '../app/startup-hooks';
-import { Callback } from '../app/callback';
+import { Util } from '../core/util';
+import { StartupHooks } from '../core/startup-hooks';
+import { Callback } from '../core/callback';
 import { checkResult, ajaxFailureHandler, requestDefaults, FSManager } from './index';
 
 describe('loading net/', () => {

@@ -1,7 +1,7 @@
 // Server access and files. Importing this module fills the hooks that the shell leaves to it:
 // the result conventions on Util and the two start-up steps (request defaults, file transfer).
-import { Util } from '../app/util';
-import { StartupHooks } from '../app/startup-hooks';
+import { Util } from '../core/util';
+import { StartupHooks } from '../core/startup-hooks';
 import { ajaxFailureHandler, checkResult } from './result';
 import { setupRequestDefaults } from './http';
 import { FSManager } from './fs-manager';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFakeHost, setCurrentTemplate } from './fake-host';
 import { platform } from '../platform';
-import { Config } from '../app/config';
+import { Config } from '../core/config';
 import { FSManager, type TransferRecord } from './fs-manager';
 import { fileDownloaded, loadFile, loadMedia } from './media-display';
 import { callHandler } from './handlers';

@@ -1,8 +1,8 @@
 // Downloaded pictures and recordings reach the elements marked with their media name: an element
 // carries the name as its id or as one of its classes, and the shared handlers fill it once the
 // local copy is in the data folder.
-import { Config } from '../app/config';
-import { log } from '../app/log';
+import { Config } from '../core/config';
+import { log } from '../core/log';
 import { platform, type FileInfo } from '../platform';
 import { FSManager } from './fs-manager';
 import { defineHandler } from './handlers';

@@ -4,7 +4,7 @@ import { setupRequestDefaults } from './http';
 import { ScreenRequests, request, type RequestOptions } from './request';
 import { checkResult, ajaxFailureHandler } from './result';
 import { setDemoResponder } from './demo';
-import { Config } from '../app/config';
+import { Config } from '../core/config';
 
 vi.mock('./host', async () => ({ host: (await import('./fake-host')).fakeHost }));
 

@@ -1,5 +1,5 @@
-import { Config } from '../app/config';
-import { log } from '../app/log';
+import { Config } from '../core/config';
+import { log } from '../core/log';
 import { host } from './host';
 import { isEnvelope, type Envelope } from './envelope';
 import { HttpFailure, sendHttp, type HttpMethod, type Params } from './http';

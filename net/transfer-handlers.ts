@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 import type { FileInfo, UploadResult } from '../platform';
 import { defineHandler } from './handlers';
 import { FSManager, type ProgressRecord, type RunningTransfer, type TransferErrorRecord } from './fs-manager';

@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 import type { FileInfo, Transfer, TransferError, TransferProgress, UploadResult } from '../platform';
 import { host } from './host';
 import { callHandler } from './handlers';

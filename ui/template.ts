@@ -1,5 +1,5 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { templatePaths } from './template-paths';
 import { Views, type TemplateData, type TemplateFn } from './view-registry';
 

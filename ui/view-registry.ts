@@ -1,5 +1,5 @@
-import { Config } from '../app/config';
-import { log } from '../app/log';
+import { Config } from '../core/config';
+import { log } from '../core/log';
 import { templatePaths } from './template-paths';
 import type { PanelView } from './ui-foundation/panel-view';
 

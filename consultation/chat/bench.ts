@@ -1,7 +1,7 @@
 // For the benchmark page: the chat opened on a conversation of N cached messages, measured from
 // willShow to the first frame after the conversation has been rendered. The refresh answers at
 // once with nothing new, so the figure is the client's own work (cache, merge, store, render).
-import { Util } from '../../app/util';
+import { Util } from '../../core/util';
 import { Views } from '../../ui/view-registry';
 import { chatView } from './chat-view';
 import { MESSAGES_PREFIX, ANSWER_PREFIX } from './cache';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Util } from '../../app/util';
+import { Util } from '../../core/util';
 import { platform } from '../../platform';
 import { cachedMessages, hasAppeal, lastIdOf, storeAnswer } from './cache';
 

@@ -5,7 +5,7 @@
 // chat. The texts are therefore kept beside their decoded values: a read decodes only when the
 // stored text has changed, an unchanged text is not written again, and new messages are joined
 // to the stored text rather than the whole conversation being encoded anew.
-import { log } from '../../app/log';
+import { log } from '../../core/log';
 import { platform } from '../../platform';
 import type { ConsultationMessage } from './message-rules';
 

@@ -1,8 +1,8 @@
 // Cancelling a consultation the doctor cannot answer: a reason (the placeholder when he writes
 import '../../themes/chat.css';
 // none), then back to the main view, which reloads the list.
-import { Callback } from '../../app/callback';
-import { Util } from '../../app/util';
+import { Callback } from '../../core/callback';
+import { Util } from '../../core/util';
 import { request } from '../../net/request';
 import { PanelView, defineView } from '../../ui/ui-foundation/panel-view';
 import { getView } from '../../ui/view-registry';

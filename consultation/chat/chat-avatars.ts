@@ -1,6 +1,6 @@
 // The two avatars of a conversation: the pictures the list downloaded into the data folder, or the
 // default pictures until (or unless) they are there.
-import { Util } from '../../app/util';
+import { Util } from '../../core/util';
 import { FSManager } from '../../net/fs-manager';
 import { localNameOf } from '../../net/media-display';
 import { isSafeMediaId } from '../../net/media-id';

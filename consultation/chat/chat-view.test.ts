@@ -25,7 +25,7 @@ vi.mock('../../net/request', () => ({
 }));
 vi.mock('../../net/media-display', () => ({ loadMedia: () => undefined, localNameOf: (id: string) => `${id}.simg.jpg` }));
 
-const { Util } = await import('../../app/util');
+const { Util } = await import('../../core/util');
 const { registerTemplate } = await import('../../ui/template');
 const { chatView } = await import('./chat-view');
 registerTemplate('chatView', (await import('../../views/imgTextConsulation/chatView')).default as never);

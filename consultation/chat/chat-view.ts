@@ -1,6 +1,6 @@
 import '../../themes/chat.css';
 import '../../ui/scroller';
-import { Util } from '../../app/util';
+import { Util } from '../../core/util';
 import { ScreenRequests } from '../../net/request';
 import { loadMedia } from '../../net/media-display';
 import type { Params } from '../../net/http';

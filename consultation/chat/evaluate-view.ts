@@ -1,7 +1,7 @@
 // The patient's evaluation of the open consultation, looked up once the screen has been shown.
 import '../../themes/chat.css';
-import { Callback } from '../../app/callback';
-import { Util } from '../../app/util';
+import { Callback } from '../../core/callback';
+import { Util } from '../../core/util';
 import { ScreenRequests } from '../../net/request';
 import { PanelView, defineView } from '../../ui/ui-foundation/panel-view';
 import { StageManager } from '../../ui/ui-foundation/stage-manager';

@@ -1,6 +1,6 @@
 // The chat's input bar: typed text, the switch between text and voice mode, the reply templates.
-import { Callback } from '../../app/callback';
-import { Util } from '../../app/util';
+import { Callback } from '../../core/callback';
+import { Util } from '../../core/util';
 import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import { getView, hasView } from '../../ui/view-registry';
 import { chatView } from './chat-view';

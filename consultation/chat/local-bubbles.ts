@@ -1,6 +1,6 @@
 // Bubbles of the messages the doctor has just sent: appended at once, never cached (the next
 // refresh brings the messages themselves), and marked when their upload fails.
-import { DateUtil } from '../../app/date-util';
+import { DateUtil } from '../../core/date-util';
 import { renderTemplate } from '../../ui/template';
 import type { ChatAvatars } from '../../views/imgTextConsulation/chat-bubble';
 import { LOCAL_KEY, RESEND_MARK, VOICE_BUBBLE, VOICE_DURATION, localEntryOf } from './bubble-marks';

@@ -26,7 +26,7 @@ vi.mock('./chat-view', () => ({
 vi.mock('../../ui/ui-foundation/widget', () => ({ Widget: { popupToast: (text: string) => toasts.push(text) } }));
 
 const { queueMediaUpload, picOrAudioUploadSuccess, picOrAudioUploadError, PENDING_KEY } = await import('./pending-media');
-const { Util } = await import('../../app/util');
+const { Util } = await import('../../core/util');
 
 /** The head of the queue finishes with this answer of the media service. */
 function finishHead(answer: unknown): void {

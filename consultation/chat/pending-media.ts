@@ -2,9 +2,9 @@
 // service, then a message naming the uploaded file goes to the consultation. Between the two the
 // message waits here, one record per local file, so that every upload completes with its own
 // record even when several are queued, and after a restart.
-import { Config } from '../../app/config';
-import { log } from '../../app/log';
-import { Util } from '../../app/util';
+import { Config } from '../../core/config';
+import { log } from '../../core/log';
+import { Util } from '../../core/util';
 import { FSManager, type TransferErrorRecord } from '../../net/fs-manager';
 import { defineHandler } from '../../net/handlers';
 import { Widget } from '../../ui/ui-foundation/widget';

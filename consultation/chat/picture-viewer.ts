@@ -1,6 +1,6 @@
 // The picture viewer: an overlay of the chat that shows a picture of the conversation at the
 // screen's width, on its own scroller, zoomed by "+" and "-".
-import { Callback } from '../../app/callback';
+import { Callback } from '../../core/callback';
 import { Layout } from '../../ui/ui-layout/layout';
 import { chatView } from './chat-view';
 

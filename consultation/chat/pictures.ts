@@ -1,8 +1,8 @@
 // Pictures from the camera or the photo library: the bubble at once, then the upload, whose
 // completion sends the picture message (pending-media).
-import { Callback, invokeHandler } from '../../app/callback';
-import { log } from '../../app/log';
-import { Util } from '../../app/util';
+import { Callback, invokeHandler } from '../../core/callback';
+import { log } from '../../core/log';
+import { Util } from '../../core/util';
 import { naturalSizeOf } from '../../net/media-display';
 import { platform, type CameraOptions, type PictureSource } from '../../platform';
 import { Widget, type PopupChoice } from '../../ui/ui-foundation/widget';

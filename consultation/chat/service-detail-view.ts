@@ -1,6 +1,6 @@
 // Customer service's handling of the patient's appeal, looked up once the screen has been shown.
 import '../../themes/chat.css';
-import { Callback } from '../../app/callback';
+import { Callback } from '../../core/callback';
 import { ScreenRequests } from '../../net/request';
 import { path } from '../../net/path';
 import { renderTemplate } from '../../ui/template';

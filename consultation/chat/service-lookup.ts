@@ -1,6 +1,6 @@
 // Which consultation the evaluation and appeal lookups ask about: a package by its reference
 // ("F"), otherwise the open consultation under the service type the opening screen stored.
-import { Util } from '../../app/util';
+import { Util } from '../../core/util';
 
 export interface ServiceLookup {
   serviceType: string;

@@ -1,8 +1,8 @@
 // A touched patient card: its record summary, then the menu of the four record kinds.
 import '../../themes/records.css';
-import { Callback } from '../../app/callback';
-import { Config } from '../../app/config';
-import { log } from '../../app/log';
+import { Callback } from '../../core/callback';
+import { Config } from '../../core/config';
+import { log } from '../../core/log';
 import { request, type PendingRequest } from '../../net/request';
 import { defineView, PanelView } from '../../ui/ui-foundation/panel-view';
 import { StageManager } from '../../ui/ui-foundation/stage-manager';

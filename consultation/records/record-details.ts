@@ -1,7 +1,7 @@
 // The four detail screens. Visits and prescriptions open at once and fill in when their detail
 // comes; examinations and laboratory reports open only with their fetched detail.
-import { Callback } from '../../app/callback';
-import { log } from '../../app/log';
+import { Callback } from '../../core/callback';
+import { log } from '../../core/log';
 import { DataExchange } from '../../net/data-exchange';
 import type { Envelope } from '../../net/envelope';
 import { defineView, PanelView } from '../../ui/ui-foundation/panel-view';

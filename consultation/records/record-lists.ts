@@ -1,5 +1,5 @@
 // The four record lists: one screen family over the stored summary, never fetched again.
-import { Config } from '../../app/config';
+import { Config } from '../../core/config';
 import { encodeSegment } from '../../net/path';
 import { renderTemplate } from '../../ui/template';
 import { defineView, PanelView } from '../../ui/ui-foundation/panel-view';

@@ -1,5 +1,5 @@
 // What a touched card leaves in the local store for the record screens.
-import { Util } from '../../app/util';
+import { Util } from '../../core/util';
 import type { CardPatient, RecordSummary } from './record-types';
 
 export const CARD_PATIENT_KEY = 'data.cardPatient';

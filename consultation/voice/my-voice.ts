@@ -1,7 +1,7 @@
 // The recorder: the 100 ms tick with the countdown and the 60 s limit, the level bar of the
 // recording indicator, and the recording's end and send.
-import { log } from '../../app/log';
-import { Util } from '../../app/util';
+import { log } from '../../core/log';
+import { Util } from '../../core/util';
 import { platform } from '../../platform';
 import { VoiceUtil } from './voice-send';
 import { countdownText, durationOfTicks, isAtLimit, levelMaskHeight, TICK_MS } from './voice-rules';

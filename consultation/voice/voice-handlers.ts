@@ -1,8 +1,8 @@
 // The press-to-talk button and the voice bubbles' touches.
 import '../../themes/voice.css';
-import { Callback } from '../../app/callback';
-import { log } from '../../app/log';
-import { Util } from '../../app/util';
+import { Callback } from '../../core/callback';
+import { log } from '../../core/log';
+import { Util } from '../../core/util';
 import { FSManager } from '../../net/fs-manager';
 import { fileDownloaded, localNameOf, remoteAddressOf } from '../../net/media-display';
 import { isSafeMediaId } from '../../net/media-id';

@@ -1,6 +1,6 @@
 // A recording sent: its bubble at once, then the upload; the upload's completion sends the
 // message (the chat's pending media messages, one per local file).
-import { Util } from '../../app/util';
+import { Util } from '../../core/util';
 import { chatView } from '../chat/chat-view';
 import { queueMediaUpload } from '../chat/pending-media';
 import { pendingFileIdOf } from './voice-rules';

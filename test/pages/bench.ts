@@ -1,9 +1,9 @@
 // Push/pop cycles through the real dispatcher, stack layout and animations, measured in the page.
 import '../../themes/index.css';
 import { html } from 'lit-html';
-import { initStore } from '../../app/store';
+import { initStore } from '../../core/store';
 import { bindEvents } from '../../app/dispatcher';
-import { Callback } from '../../app/callback';
+import { Callback } from '../../core/callback';
 import '../../app/page-handlers';
 import { compileDeferredTemplates, compileTemplates, registerTemplate } from '../../ui/template';
 import { FX } from '../../ui/ui-foundation/fx';

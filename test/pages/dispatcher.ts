@@ -1,12 +1,12 @@
 // Test page: the real app shell booted with test screens and handlers that log into window.calls.
-import '../../app/mobile-system';
+import '../../core/mobile-system';
 import '../../themes/index.css';
 import { html } from 'lit-html';
-import { Config } from '../../app/config';
-import { Callback } from '../../app/callback';
-import { Util } from '../../app/util';
-import { StartupHooks } from '../../app/startup-hooks';
-import { motionTrack } from '../../app/motion-track';
+import { Config } from '../../core/config';
+import { Callback } from '../../core/callback';
+import { Util } from '../../core/util';
+import { StartupHooks } from '../../core/startup-hooks';
+import { motionTrack } from '../../core/motion-track';
 import { boot, isStarted } from '../../app/startup';
 import { Views } from '../../ui/view-registry';
 import { registerTemplate } from '../../ui/template';

@@ -1,13 +1,13 @@
 // Test page: net/ on window against the reference services, with its start-up steps run the way
 // start-up runs them, and every visible effect of a request written to one list.
 import '../../themes/index.css';
-import '../../app/mobile-system';
+import '../../core/mobile-system';
 import SparkMD5 from 'spark-md5';
 import { platform } from '../../platform';
-import { Config } from '../../app/config';
-import { Util } from '../../app/util';
-import { initStore } from '../../app/store';
-import { checkConnection } from '../../app/network-state';
+import { Config } from '../../core/config';
+import { Util } from '../../core/util';
+import { initStore } from '../../core/store';
+import { checkConnection } from '../../core/network-state';
 import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import { hasView, registerView } from '../../ui/view-registry';
 import { compileTemplates } from '../../ui/template';

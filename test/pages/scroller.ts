@@ -1,6 +1,6 @@
 // Test page: a pull-to-refresh list and a plain scroller holding a text input.
 import { html, render } from 'lit-html';
-import { Callback } from '../../app/callback';
+import { Callback } from '../../core/callback';
 import { Views } from '../../ui/view-registry';
 import { makeScrollable, makeScrollableWithPullRefresh, pullDownIndicator, pullUpIndicator, type Scroller } from '../../ui/scroller';
 

@@ -1,9 +1,9 @@
 // Test page: the view framework booted with test screens whose hooks all log into window.hooks.
 import '../../themes/index.css';
-import '../../app/mobile-system';
+import '../../core/mobile-system';
 import '../../app/page-handlers';
 import { html } from 'lit-html';
-import { Callback } from '../../app/callback';
+import { Callback } from '../../core/callback';
 import { bindEvents } from '../../app/dispatcher';
 import { compileTemplates, registerTemplate, renderTemplate } from '../../ui/template';
 import { Views, getView } from '../../ui/view-registry';

@@ -1,7 +1,7 @@
 // Test page: the Widget over a page with a header, the touch dispatcher bound, templates compiled.
 import '../../themes/index.css';
 import { html, render } from 'lit-html';
-import { Callback } from '../../app/callback';
+import { Callback } from '../../core/callback';
 import { bindTouchDispatch } from '../../app/touch-dispatch';
 import { compileTemplates } from '../../ui/template';
 import { Widget, type CustomPopupView } from '../../ui/ui-foundation/widget';

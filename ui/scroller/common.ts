@@ -1,4 +1,4 @@
-import { invokeHandler } from '../../app/callback';
+import { invokeHandler } from '../../core/callback';
 import { Views } from '../view-registry';
 import type { BScrollInstance } from './bscroll';
 

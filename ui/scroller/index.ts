@@ -1,4 +1,4 @@
-import { Util } from '../../app/util';
+import { Util } from '../../core/util';
 import { makeScrollable } from './make-scrollable';
 import { makeScrollableWithPullRefresh, type PullRefreshDelegate } from './pull-refresh';
 import type { ScrollerOptions } from './bscroll';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
-import { Util } from '../../app/util';
+import { Util } from '../../core/util';
 import { registerTemplate } from '../template';
 import { getView } from '../view-registry';
 import { PanelView, defineView, deriveView, type ViewScroller } from './panel-view';

@@ -1,5 +1,5 @@
-import { log } from '../../app/log';
-import { Util } from '../../app/util';
+import { log } from '../../core/log';
+import { Util } from '../../core/util';
 import { renderTemplate } from '../template';
 import { registerView } from '../view-registry';
 

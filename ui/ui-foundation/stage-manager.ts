@@ -1,4 +1,4 @@
-import { log } from '../../app/log';
+import { log } from '../../core/log';
 import type { LayoutView } from '../ui-layout/layout-base';
 import { StackPanelLayout } from '../ui-layout/stack-panel-layout';
 import type { Done } from '../ui-layout/tabbed-panel-layout';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const host = vi.hoisted(() => ({ system: '' as string, version: '' }));
-vi.mock('../../app/mobile-system', () => ({
+vi.mock('../../core/mobile-system', () => ({
   get mobile_system() {
     return host.system;
   },

@@ -1,5 +1,5 @@
-import { log } from '../../app/log';
-import { mobile_system } from '../../app/mobile-system';
+import { log } from '../../core/log';
+import { mobile_system } from '../../core/mobile-system';
 import { platform } from '../../platform';
 import { renderTemplate } from '../template';
 import { majorVersion } from '../ui-foundation/fx';

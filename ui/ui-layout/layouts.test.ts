@@ -6,7 +6,7 @@ import { TabbedPanelLayout } from './tabbed-panel-layout';
 import { StackPanelLayout } from './stack-panel-layout';
 import { SlideLayout } from './slide-layout';
 import { SlidingPanelLayout } from './sliding-panel-layout';
-import { Callback } from '../../app/callback';
+import { Callback } from '../../core/callback';
 import { loggingView } from './test-views';
 
 let log: string[];

@@ -1,4 +1,4 @@
-import { Callback } from '../../app/callback';
+import { Callback } from '../../core/callback';
 import { renderTemplate } from '../template';
 import { Class } from '../ui-foundation/class';
 import { FX } from '../ui-foundation/fx';

@@ -1,4 +1,4 @@
-import { log } from '../../app/log';
+import { log } from '../../core/log';
 import { Class } from '../ui-foundation/class';
 import { viewId, type LayoutView } from './layout-base';
 import { TabbedPanelLayout, type Done } from './tabbed-panel-layout';

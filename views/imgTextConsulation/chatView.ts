@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { formSubmitTransfer } from '../../app/form';
+import { formSubmitTransfer } from '../../core/form';
 import { ENDED_TEXT, type ChatState } from '../../consultation/chat/state-rules';
 import loading from '../../themes/images/loading.svg';
 

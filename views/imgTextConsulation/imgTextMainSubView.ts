@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { DateUtil } from '../../app/date-util';
+import { DateUtil } from '../../core/date-util';
 import { isSafeMediaId } from '../../net/media-id';
 import { stateTextOf } from '../../consultation/consult-state';
 import { questionExcerpt, rowReference, unreadBadge } from '../../consultation/row-rules';

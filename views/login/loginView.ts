@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { formSubmitTransfer } from '../../app/form';
+import { formSubmitTransfer } from '../../core/form';
 import { doctorPicture, lockIcon, phoneIcon } from './login-pictures';
 
 export interface LoginViewData {

@@ -1,5 +1,5 @@
 import '../../../themes/widget.css';
-import { Callback } from '../../../app/callback';
+import { Callback } from '../../../core/callback';
 import { AnimManager } from '../anim-manager';
 import type { PopupChoice } from '../../../views/popup/popupMultipleChoice';
 import type { PopupMenuItem } from '../../../views/popup/popupMenu';

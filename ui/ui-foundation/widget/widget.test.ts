@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Callback } from '../../../app/callback';
+import { Callback } from '../../../core/callback';
 import { registerTemplate } from '../../template';
 import type { TemplateFn } from '../../view-registry';
 import { FX } from '../fx';
