@@ -14,6 +14,7 @@ import { cachedMessages, hasAppeal, lastIdOf, merge, storeAnswer, type RefreshAn
 import { applyAvatars, defaultAvatars, resolveAvatars } from './chat-avatars';
 import { firstRendered, NEAR_TOP, prependBatch } from './earlier-messages';
 import { entriesOf } from './entries';
+import { appendPendingBubbles } from './pending-bubbles';
 import { appendEntry, markPictureUploadFailed, markVoiceUploadFailed, pictureEntry, textEntry, voiceEntry } from './local-bubbles';
 import { mediaIdOf, type ConsultationMessage, type Side } from './message-rules';
 import { chatStateOf, type ChatState } from './state-rules';
@@ -53,6 +54,8 @@ export const chatView = defineView('chatView', PanelView, {
   /** The whole conversation, and the index of its first message rendered so far. */
   messages: [] as readonly ConsultationMessage[],
   renderedFrom: 0,
+  /** Counts the renders of the conversation, so that pending bubbles meant for an earlier one are dropped. */
+  renders: 0,
   /** The conversation's end is in view and stays so while pictures come in, until the doctor scrolls. */
   pinnedToEnd: false,
   requests: new ScreenRequests(),
@@ -170,10 +173,23 @@ export const chatView = defineView('chatView', PanelView, {
     this.messages = messages;
     this.renderedFrom = firstRendered(messages.length);
     renderTemplate('chatSubView', list, { entries: entriesOf(messages.slice(this.renderedFrom)), avatars: this.avatars });
+    this.showPendingMedia(list);
     this.refreshAvatars();
     this.showFooterButton();
     this.loadImagesAndVoices(messages);
     this.scrollToEnd();
+  },
+
+  /** Pictures and voices of this consultation still on their way, or failed, after the conversation. */
+  showPendingMedia(list: HTMLElement): void {
+    const render = ++this.renders;
+    const showing = this.showing;
+    void appendPendingBubbles(
+      this.sessionId,
+      list,
+      (entry) => this.append(entry),
+      () => render === this.renders && showing === this.showing && this.listElement() === list,
+    );
   },
 
   /** The state rules for the open consultation; the appeal record comes from the last refresh answer. */
