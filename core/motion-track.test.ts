@@ -55,6 +55,24 @@ describe('motionTrack on a list', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ['released outside the container', (row: Element) => fire(document.body, 'pointerup', 10, 50)],
+    ['its row re-rendered away', (row: Element) => {
+      row.remove();
+      fire(row, 'pointercancel', 10, 50);
+    }],
+    ['the tracking stopped (the screen hidden)', () => motionTrack(list).stop()],
+  ])('a swipe ends and lowers the flag when %s', (_case, finish) => {
+    const row = document.getElementById('r1')!;
+    fire(row, 'pointerdown', 100, 50);
+    fire(row, 'pointermove', 80, 50);
+    expect(motionFlag.inMotionTrack).toBe(true);
+    finish(row);
+    expect(calls.at(-1)).toBe('end r1');
+    vi.advanceTimersByTime(50);
+    expect(motionFlag.inMotionTrack).toBe(false);
+  });
+
   it('starts at 9 px horizontally, keeps the moves from enclosing elements, and lowers the flag 50 ms after the end', () => {
     const span = document.getElementById('s1')!;
     fire(span, 'pointerdown', 100, 50);

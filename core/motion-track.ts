@@ -79,6 +79,11 @@ class Tracker implements MotionTracker {
   private row: Element | undefined;
   private readonly phases = usesTouchEvents() ? TOUCH_PHASES : POINTER_PHASES;
   private readonly listener = (event: Event) => this.handle(event);
+  /** The touch's end may never reach the container (released outside it, or its row re-rendered away). */
+  private readonly endListener = (event: Event) => {
+    if (this.phases[event.type] === 'end') this.end();
+  };
+  private endWatched: EventTarget[] = [];
 
   constructor(private readonly container: HTMLElement) {}
 
@@ -93,14 +98,45 @@ class Tracker implements MotionTracker {
 
   stop(): void {
     for (const name of Object.keys(this.phases)) this.container.removeEventListener(name, this.listener);
+    this.end();
     this.options = undefined;
-    this.forget();
   }
 
   private forget(): void {
     this.watched = false;
     this.started = false;
     this.row = undefined;
+    this.unwatchEnd();
+  }
+
+  private endNames(): string[] {
+    return Object.keys(this.phases).filter((name) => this.phases[name] === 'end');
+  }
+
+  private watchEnd(target: EventTarget | null): void {
+    this.unwatchEnd();
+    const document = this.container.ownerDocument;
+    this.endWatched = target && target !== document ? [target, document] : [document];
+    for (const watched of this.endWatched) {
+      for (const name of this.endNames()) watched.addEventListener(name, this.endListener, true);
+    }
+  }
+
+  private unwatchEnd(): void {
+    for (const watched of this.endWatched) {
+      for (const name of this.endNames()) watched.removeEventListener(name, this.endListener, true);
+    }
+    this.endWatched = [];
+  }
+
+  /** Every end of a touch lowers the flag, however it ends. */
+  private end(): void {
+    const row = this.row;
+    const started = this.started;
+    const delegate = this.options?.delegate;
+    this.forget();
+    if (started && row) delegate?.onTrackEnd?.(row);
+    if (started) lowerFlagSoon();
   }
 
   private rowOf(event: Event): Element | undefined {
@@ -126,6 +162,7 @@ class Tracker implements MotionTracker {
       this.watched = true;
       this.started = false;
       this.row = row;
+      this.watchEnd(event.target);
       return;
     }
     if (!this.watched || !this.row) return;
@@ -146,13 +183,7 @@ class Tracker implements MotionTracker {
       }
       return;
     }
-    const row = this.row;
-    const started = this.started;
-    this.forget();
-    if (started) {
-      delegate.onTrackEnd?.(row);
-      lowerFlagSoon();
-    }
+    this.end();
   }
 }
 
