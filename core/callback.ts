@@ -53,7 +53,8 @@ export function invokeHandler(name: string, id?: string): void {
   }
   try {
     handler(id);
-  } catch {
-    // Swallowed on purpose: a faulty handler must not take the dispatcher down with it.
+  } catch (error) {
+    // A faulty handler must not take the dispatcher down with it; the debug editions say what failed.
+    log(`Callback "${name}" failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   }
 }
