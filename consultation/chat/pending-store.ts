@@ -2,6 +2,7 @@
 // chosen or recorded until its message has reached the consultation. A record whose upload or
 // send failed stays, marked, so that the consultation's chat shows it with its resend control.
 import { Util } from '../../core/util';
+import { keepDataFiles } from '../../net/data-folder';
 
 export interface PendingMediaMessage {
   /** The consultation open when the file was chosen or recorded. */
@@ -61,3 +62,5 @@ export function pendingOfSession(sessionId: string): Array<[path: string, messag
 export function pendingPaths(): string[] {
   return Object.keys(table());
 }
+
+keepDataFiles(pendingPaths);

@@ -12,6 +12,8 @@ export interface Settings {
   DOCTOR_ICON_URL: string;
   CONSULT_PIC_URL: string;
   VERSION_NUMBER: string;
+  /** Bytes the data folder may hold before start-up removes its oldest unused files; 200 MB when absent. */
+  DATA_FOLDER_LIMIT?: number;
 }
 
 export interface EditionUnit {
