@@ -16,12 +16,21 @@ export const NO_CARD_CODE = -2;
 export const WITHDRAW_LOADING = '请稍候...';
 export const WITHDRAW_DONE = '提现成功';
 
+/** The amount typed before the detour to bind a card, for the form's return. */
+let amountBeforeBinding: string | undefined;
+
+function amountField(): HTMLInputElement | null {
+  return document.getElementById(ACCOUNT_IDS.rollOutAmount) as HTMLInputElement | null;
+}
+
 /** Asked when the service has no card to pay to: the second button opens the settlement account. */
 export function askToBindCard(): void {
   Util.confirm(
     '提现失败。\n原因：您尚未设置提现账号！',
     (button) => {
-      if (button === 2) openSettleAccounts();
+      if (button !== 2) return;
+      amountBeforeBinding = amountField()?.value;
+      openSettleAccounts();
     },
     '绑定银行卡',
     '以后再说,现在设置',
@@ -34,14 +43,16 @@ export const balanceRollOutView = defineView('balanceRollOutView', PanelView, {
 
   willShow(container: HTMLElement): void {
     this.render(container, { balance: amountText(summaryOf(Util.data(STORE.accountInfo))?.accountBalanceActive) });
+    const field = container.querySelector<HTMLInputElement>(`#${ACCOUNT_IDS.rollOutAmount}`);
+    if (field && amountBeforeBinding !== undefined) field.value = amountBeforeBinding;
+    amountBeforeBinding = undefined;
     const body = container.querySelector<HTMLElement>(`#${ACCOUNT_IDS.rollOutScroller}`);
     if (body) this.makeScrollable(body);
   },
 });
 
 Callback.rolloff = () => {
-  const field = document.getElementById(ACCOUNT_IDS.rollOutAmount) as HTMLInputElement | null;
-  const check = checkWithdrawal(field?.value ?? '', summaryOf(Util.data(STORE.accountInfo))?.accountBalanceActive);
+  const check = checkWithdrawal(amountField()?.value ?? '', summaryOf(Util.data(STORE.accountInfo))?.accountBalanceActive);
   if (!check.ok) {
     Widget.popupToast(check.message);
     return;

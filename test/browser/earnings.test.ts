@@ -1,0 +1,325 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newMobilePage, resetServices, ANDROID_UA, type MobilePage } from './harness';
+import { answerDialog, instrument, stored, toasts, topDialog, waitForTitled } from './app-session';
+import { DOCTOR, logIn, serviceState, settled, transitionsEnded } from './doctor-session';
+
+const FM = '/consultation-doctor/center/doctor/service/fm';
+const WITHDRAW = `${FM}/withdraw/direct/apply`;
+const BIND = `${FM}/bankcard/direct/bind`;
+const EARNER = { cardless: '13800000021', withCard: '13800000022' } as const;
+const ORANGE = 'rgb(255, 138, 0)';
+const GREEN = 'rgb(0, 142, 7)';
+const SHOTS = '/tmp/earnings-screenshots';
+
+let browser: Browser;
+let m: MobilePage;
+
+beforeAll(async () => {
+  await resetServices();
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const text = (page: Page, selector: string) => page.locator(selector).first().innerText();
+const colour = (page: Page, selector: string) => page.locator(selector).first().evaluate((e) => getComputedStyle(e).color);
+const requestCount = async (path: string) => (await serviceState()).requestCounts[path] ?? 0;
+const lastBody = async (path: string) => (await serviceState()).lastRequests[path]?.body;
+
+/** Waits for a toast with this text that was not there before. */
+async function toastShown(page: Page, message: string, before: number): Promise<void> {
+  await expect.poll(async () => (await toasts(page)).slice(before)).toContain(message);
+}
+
+async function tapWhenStill(selector: string): Promise<void> {
+  await settled(m.page);
+  await m.touch.tap(selector);
+}
+
+/** Logs in, opens the personal center and its "我的账户" row; answers when the balance shows. */
+async function openAccount(mobile: string, answerQuestion = false): Promise<Page> {
+  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  await instrument(m);
+  await logIn(m, mobile);
+  await m.touch.tap('[data-action="mainViewSwitchTabView"][data-rel="1"]');
+  await m.page.waitForSelector('.center-page');
+  await transitionsEnded(m.page);
+  if (answerQuestion) {
+    await topDialog(m.page);
+    await answerDialog(m, 1);
+  }
+  await tapWhenStill('#centerAccount');
+  await waitForTitled(m.page, '我的账户');
+  await m.page.waitForSelector('#accountBalanceActive');
+  return m.page;
+}
+
+/** From the account page to the withdrawal form, the amount typed and confirmed. */
+async function withdraw(amount: string): Promise<void> {
+  const page = m.page;
+  if (!(await page.locator('#balanceRollOut').count())) {
+    await tapWhenStill('#accountRollOut');
+    await waitForTitled(page, '余额转出');
+  }
+  await page.fill('#balanceRollOut', amount);
+  await tapWhenStill('#rollOffBtn');
+}
+
+/** The bank chosen as the list picker leaves it: the hidden list's value and the row's text. */
+async function chooseBank(page: Page, name: string): Promise<void> {
+  await page.evaluate((bank) => {
+    const select = document.querySelector<HTMLSelectElement>('#settleBankCode')!;
+    const option = [...select.options].find((o) => o.text === bank)!;
+    select.value = option.value;
+    const shown = document.querySelector('#settleBankName')!;
+    shown.textContent = option.text;
+    shown.classList.remove('select-placeholder');
+  }, name);
+}
+
+async function fillCard(page: Page, card: { holder: string; address: string; cardNo: string }): Promise<void> {
+  await page.fill('#bankCardUsername', card.holder);
+  await page.fill('#bankAddress', card.address);
+  await page.fill('#bankCardNo', card.cardNo);
+}
+
+const formValues = (page: Page) =>
+  page.evaluate(() => ({
+    holder: document.querySelector<HTMLInputElement>('#bankCardUsername')!.value,
+    bank: document.querySelector('#settleBankName')!.textContent,
+    grey: document.querySelector('#settleBankName')!.classList.contains('select-placeholder'),
+    code: document.querySelector<HTMLSelectElement>('#settleBankCode')!.value,
+    address: document.querySelector<HTMLInputElement>('#bankAddress')!.value,
+    cardNo: document.querySelector<HTMLInputElement>('#bankCardNo')!.value,
+  }));
+
+afterEach(async () => {
+  await m?.context.close();
+});
+
+describe('the account, its movements and their detail', () => {
+  it('shows the balances, the movements in their colours and each movement in full', async () => {
+    const page = await openAccount(DOCTOR.inService);
+    expect(await text(page, '#accountBalanceActive')).toBe('350.50');
+    expect(await text(page, '#accountBalanceFreeze')).toBe('110.00');
+    expect(await colour(page, '#accountBalanceFreeze')).toBe('rgb(153, 153, 153)');
+    expect(await page.$$eval('.earnings-link', (rows) => rows.map((r) => r.textContent?.trim()))).toEqual([
+      '收支明细', '余额转出（提现）', '账户设置',
+    ]);
+    expect(await stored(page, 'accountInfo')).toEqual({ accountBalanceActive: '350.50', accountBalanceFreeze: '110.00' });
+    await shot(page, 'account');
+
+    await tapWhenStill('#accountCostList');
+    await waitForTitled(page, '收支明细');
+    await page.waitForSelector('.cost-row');
+    expect(await page.locator('.cost-row').count()).toBe(12);
+    expect(await text(page, '#costRow0 .cost-type')).toBe('图文咨询收入');
+    expect(await text(page, '#costRow0 .cost-fee')).toBe('48.00');
+    expect(await colour(page, '#costRow0 .cost-fee')).toBe(GREEN);
+    expect(await text(page, '#costRow1 .cost-fee')).toBe('-110.00');
+    expect(await colour(page, '#costRow1 .cost-fee')).toBe(ORANGE);
+    expect(await text(page, '#costRow1 .cost-status')).toBe('处理中');
+    expect(await text(page, '#costRow1 .cost-date')).toMatch(/^\d{4}-\d\d-\d\d$/);
+    await shot(page, 'movements');
+
+    await tapWhenStill('#costRow1');
+    await waitForTitled(page, '详情');
+    const withdrawal = (await stored(page, 'accountList') as { outTradeNo: string }[])[1];
+    expect(await stored(page, 'accountListSelected')).toEqual(withdrawal);
+    const lines = await page.$$eval('.cost-detail-field', (fields) => fields.map((f) => (f as HTMLElement).innerText.replace(/\s+/g, '')));
+    expect(lines.map((l) => l.split('：')[0])).toEqual(['流水号', '类型', '金额', '时间', '状态', '来源']);
+    expect(await text(page, '#costDetailSerial')).toBe(withdrawal.outTradeNo);
+    expect(await text(page, '#costDetailFee')).toBe('-110.00元');
+    expect(await colour(page, '#costDetailFee span')).toBe(ORANGE);
+    expect(await text(page, '#costDetailSource')).toBe('');
+    // Two-character labels take the width of the three-character one.
+    const widths = await page.$$eval('.cost-detail-spread', (labels) => labels.map((l) => Math.round(l.getBoundingClientRect().width)));
+    expect(new Set(widths).size).toBe(1);
+    await shot(page, 'movement-detail');
+
+    await tapWhenStill('#costDetailScrollerBack');
+    await waitForTitled(page, '收支明细');
+    await page.waitForSelector('#costRow0');
+    await tapWhenStill('#costRow0');
+    await waitForTitled(page, '详情');
+    expect(await text(page, '#costDetailFee')).toBe('48.00元');
+    expect(await colour(page, '#costDetailFee span')).toBe(GREEN);
+    expect(await text(page, '#costDetailSource')).toBe('图文咨询（王晓明）');
+  });
+
+  it('an account without movements shows the empty view', async () => {
+    const page = await openAccount(DOCTOR.approved, true);
+    expect(await text(page, '#accountBalanceActive')).toBe('0.00');
+    await tapWhenStill('#accountCostList');
+    await page.waitForSelector('.cost-list-page .ui-null-view');
+    expect(await text(page, '.cost-list-page .ui-null-view-text')).toBe('暂时没有相关记录');
+  });
+});
+
+describe('withdrawal', () => {
+  it('sends an accepted amount exactly, shows the service\'s balance, and refuses the table against 150.50 without a request', async () => {
+    const page = await openAccount(DOCTOR.inService);
+    await tapWhenStill('#accountRollOut');
+    await waitForTitled(page, '余额转出');
+    expect(await text(page, '#rollOutBalance')).toBe('350.50');
+    expect(await colour(page, '#rollOutBalance')).toBe(ORANGE);
+    expect(await page.getAttribute('#balanceRollOut', 'placeholder')).toBe('请输入转出金额');
+    expect(await text(page, '.roll-out-page .earnings-note')).toBe('每笔限额200-5000元');
+    expect(await page.locator('#rollOffBtn').textContent()).toBe('确\u00a0认\u00a0转\u00a0出');
+    await shot(page, 'withdrawal');
+
+    let before = (await toasts(page)).length;
+    await withdraw('0200');
+    await toastShown(page, '提现成功', before);
+    await waitForTitled(page, '我的账户');
+    expect(await lastBody(WITHDRAW)).toEqual({ accountId: 'fm-10001', withdrawFee: '200' });
+    await expect.poll(() => text(page, '#accountBalanceActive')).toBe('150.50');
+    expect(await text(page, '#accountBalanceFreeze')).toBe('310.00');
+
+    const sent = await requestCount(WITHDRAW);
+    for (const [amount, message] of [
+      ['', '请输入提现金额'],
+      ['199', '请在提现金额中输入200-5000的整数'],
+      ['300.5', '提现金额为整数数字'],
+      ['150.50', '提现金额为整数数字'],
+      ['200', '提现金额大于您的余额！'],
+      ['5001', '请在提现金额中输入200-5000的整数'],
+    ]) {
+      before = (await toasts(page)).length;
+      await withdraw(amount);
+      await toastShown(page, message, before);
+      expect(await page.inputValue('#balanceRollOut')).toBe(amount);
+    }
+    expect(await requestCount(WITHDRAW)).toBe(sent);
+  });
+
+  it('150 against a balance of 100 gives the range message and sends nothing', async () => {
+    const page = await openAccount(EARNER.withCard);
+    expect(await text(page, '#accountBalanceActive')).toBe('100.00');
+    const sent = await requestCount(WITHDRAW);
+    const before = (await toasts(page)).length;
+    await withdraw('150');
+    await toastShown(page, '请在提现金额中输入200-5000的整数', before);
+    expect(await requestCount(WITHDRAW)).toBe(sent);
+  });
+});
+
+describe('without a card: the bind question, the settlement form and its example', () => {
+  it('asks to bind a card, binds one from the form and then withdraws', async () => {
+    const page = await openAccount(EARNER.cardless);
+    await withdraw('300');
+    expect(await topDialog(page)).toEqual({
+      title: '绑定银行卡',
+      message: '提现失败。\n原因：您尚未设置提现账号！',
+      buttons: ['以后再说', '现在设置'],
+    });
+    await answerDialog(m, 1);
+    await settled(page);
+    expect(await page.inputValue('#balanceRollOut')).toBe('300');
+
+    await tapWhenStill('#rollOffBtn');
+    await topDialog(page);
+    await answerDialog(m, 2);
+    await waitForTitled(page, '结算账户');
+    await page.waitForSelector('#settleBankRow');
+    expect(await formValues(page)).toEqual({ holder: '', bank: '请选择银行', grey: true, code: 'ICBC', address: '', cardNo: '' });
+    expect(await page.getAttribute('#bankCardUsername', 'placeholder')).toBe('请输入姓名');
+    expect(await page.getAttribute('#bankAddress', 'placeholder')).toBe('请输入开户网点');
+    expect(await page.getAttribute('#bankCardNo', 'placeholder')).toBe('请输入您的银行卡号');
+    expect(await page.locator('#settleBankRow').getAttribute('data-action')).toBe('selectOption');
+    expect(await page.$$eval('#settleBankCode option', (o) => o.length)).toBe(15);
+    expect(await page.locator('#settleSubmitBtn').textContent()).toBe('提\u00a0\u00a0\u00a0\u00a0交');
+    await shot(page, 'settlement-empty');
+
+    const binds = await requestCount(BIND);
+    const refusals: [string, () => Promise<void>][] = [
+      ['请输入开户人姓名', async () => {}],
+      ['请选择银行', () => page.fill('#bankCardUsername', '周敏')],
+      ['请输入银行卡号', () => chooseBank(page, '中国农业银行')],
+      ['您输入的银行卡号格式错误，请重新输入', () => page.fill('#bankCardNo', '6228480012345')],
+      ['请输入开户网点', () => page.fill('#bankCardNo', '6228 4800 1234 5678')],
+    ];
+    for (const [message, change] of refusals) {
+      await change();
+      const before = (await toasts(page)).length;
+      await tapWhenStill('#settleSubmitBtn');
+      await toastShown(page, message, before);
+    }
+    expect(await requestCount(BIND)).toBe(binds);
+
+    // What was typed survives the example, although the form loads again.
+    await page.fill('#bankAddress', '中国农业银行南京鼓楼支行');
+    const typed = await formValues(page);
+    await shot(page, 'settlement-filled');
+    const cardLoads = await requestCount(`${FM}/bankcard/direct/view/fm-10021`);
+    await tapWhenStill('#settleExampleBtn');
+    await waitForTitled(page, '绑定银行卡案例');
+    expect(await page.$$eval('.settle-example-page .settle-row', (rows) => rows.map((r) => (r as HTMLElement).innerText.replace(/\s+/g, ' ')))).toEqual([
+      '开户人 张三', '开户银行 中国农业银行', '开户网点 中国农业银行北京海淀支行', '银行卡号 6228 4800 1234 5678 901',
+    ]);
+    expect(await stored(page, 'isfromCaseView')).toBe(true);
+    await shot(page, 'settlement-example');
+    await tapWhenStill('#settleExampleScrollerBack');
+    await waitForTitled(page, '结算账户');
+    await expect.poll(() => requestCount(`${FM}/bankcard/direct/view/fm-10021`)).toBe(cardLoads + 1);
+    await page.waitForSelector('#settleBankRow');
+    expect(await formValues(page)).toEqual(typed);
+    // The holder's name and number stay out of the persistent store.
+    expect(await stored(page, 'bankInfo')).toBeUndefined();
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('6228');
+
+    let before = (await toasts(page)).length;
+    await tapWhenStill('#settleSubmitBtn');
+    await toastShown(page, '提交成功', before);
+    expect(await lastBody(BIND)).toEqual({
+      accountId: 'fm-10021', bankCardNo: '6228 4800 1234 5678', bankCardUsername: '周敏',
+      bankAddress: '中国农业银行南京鼓楼支行', bankCode: 'ABC', bankName: '中国农业银行',
+    });
+    await waitForTitled(page, '余额转出');
+    // The amount typed before the detour is still there.
+    expect(await page.inputValue('#balanceRollOut')).toBe('300');
+
+    before = (await toasts(page)).length;
+    await tapWhenStill('#rollOffBtn');
+    await toastShown(page, '提现成功', before);
+    await waitForTitled(page, '我的账户');
+    await expect.poll(() => text(page, '#accountBalanceActive')).toBe('560.00');
+  });
+});
+
+describe('a bound card', () => {
+  it('shows the service\'s record; the remembered bank\'s code is sent until another bank is chosen', async () => {
+    const page = await openAccount(EARNER.withCard);
+    await tapWhenStill('#accountSettle');
+    await waitForTitled(page, '结算账户');
+    await page.waitForSelector('#settleBankRow');
+    expect(await stored(page, 'isfromCaseView')).toBe(false);
+    expect(await formValues(page)).toEqual({
+      holder: '孙立群', bank: '中国建设银行', grey: false, code: 'CCB', address: '中国建设银行杭州西湖支行', cardNo: '6217 0012 3456 7890',
+    });
+    expect(await colour(page, '#settleBankName')).toBe('rgb(34, 34, 34)');
+    await shot(page, 'settlement-bound');
+
+    // The list's own value no longer matches, but the row still shows the remembered bank.
+    await page.evaluate(() => (document.querySelector<HTMLSelectElement>('#settleBankCode')!.value = 'ICBC'));
+    let before = (await toasts(page)).length;
+    await tapWhenStill('#settleSubmitBtn');
+    await toastShown(page, '提交成功', before);
+    expect(await lastBody(BIND)).toMatchObject({ bankCode: 'CCB', bankName: '中国建设银行', bankCardNo: '6217 0012 3456 7890' });
+    await waitForTitled(page, '我的账户');
+
+    await tapWhenStill('#accountSettle');
+    await waitForTitled(page, '结算账户');
+    await page.waitForSelector('#settleBankRow');
+    await chooseBank(page, '招商银行');
+    before = (await toasts(page)).length;
+    await tapWhenStill('#settleSubmitBtn');
+    await toastShown(page, '提交成功', before);
+    expect(await lastBody(BIND)).toMatchObject({ bankCode: 'CMB', bankName: '招商银行' });
+  });
+});
