@@ -1,5 +1,6 @@
 import '../themes/earnings.css';
 import '../ui/scroller';
+import '../ui/picker';
 import { Callback } from '../core/callback';
 import { Util } from '../core/util';
 import { path } from '../net/path';

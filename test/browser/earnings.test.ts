@@ -70,16 +70,31 @@ async function withdraw(amount: string): Promise<void> {
   await tapWhenStill('#rollOffBtn');
 }
 
-/** The bank chosen as the list picker leaves it: the hidden list's value and the row's text. */
+const WHEEL_ITEM_PX = 36;
+
+/** Opens the bank row's list picker and waits until it has risen. */
+async function openBankPicker(page: Page): Promise<void> {
+  await tapWhenStill('#settleBankRow');
+  await page.waitForSelector('#wheelPicker .wheel-item');
+  await page.waitForFunction(() => document.querySelector('.picker-panel')?.getAnimations().every((a) => a.playState === 'finished'));
+}
+
+/** Chooses a bank in the list picker: the wheel turned by a slow drag from where it opened, then 确定. */
 async function chooseBank(page: Page, name: string): Promise<void> {
-  await page.evaluate((bank) => {
-    const select = document.querySelector<HTMLSelectElement>('#settleBankCode')!;
-    const option = [...select.options].find((o) => o.text === bank)!;
-    select.value = option.value;
-    const shown = document.querySelector('#settleBankName')!;
-    shown.textContent = option.text;
-    shown.classList.remove('select-placeholder');
+  const steps = await page.evaluate((bank) => {
+    const texts = [...document.querySelectorAll('#settleBankCode option')].map((o) => o.textContent);
+    const shown = document.querySelector('#settleBankName.select-placeholder') ? -1 : texts.indexOf(document.querySelector('#settleBankName')!.textContent);
+    return texts.indexOf(bank) - Math.max(0, shown);
   }, name);
+  await openBankPicker(page);
+  const start = await m.touch.centre('#wheelPicker .wheel');
+  // Slow enough for no momentum: the wheel rests on the entry dragged under the focus line.
+  await m.touch.start(start);
+  await m.touch.drag(start, { x: start.x, y: start.y - steps * WHEEL_ITEM_PX }, 25, 30);
+  await m.touch.end();
+  await m.touch.tap('#wheelPickerConfirm');
+  await page.waitForSelector('#wheelPicker', { state: 'detached' });
+  expect(await page.locator('#settleBankName').textContent()).toBe(name);
 }
 
 async function fillCard(page: Page, card: { holder: string; address: string; cardNo: string }): Promise<void> {
@@ -235,6 +250,14 @@ describe('without a card: the bind question, the settlement form and its example
     expect(await page.$$eval('#settleBankCode option', (o) => o.length)).toBe(15);
     expect(await page.locator('#settleSubmitBtn').textContent()).toBe('提\u00a0\u00a0\u00a0\u00a0交');
     await shot(page, 'settlement-empty');
+
+    // Cancelling the picker changes nothing.
+    await openBankPicker(page);
+    expect(await page.$$eval('#wheelPicker .wheel-item', (items) => items.slice(0, 2).map((i) => i.textContent))).toEqual(['中国工商银行', '中国农业银行']);
+    await shot(page, 'settlement-picker');
+    await m.touch.tap('#wheelPickerCancel');
+    await page.waitForSelector('#wheelPicker', { state: 'detached' });
+    expect(await formValues(page)).toMatchObject({ bank: '请选择银行', grey: true });
 
     const binds = await requestCount(BIND);
     const refusals: [string, () => Promise<void>][] = [
