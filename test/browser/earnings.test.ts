@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newMobilePage, resetServices, ANDROID_UA, type MobilePage } from './harness';
-import { answerDialog, instrument, stored, toasts, topDialog, waitForTitled } from './app-session';
+import { control, launchBrowser, servicesUrl, newMobilePage, resetServices, ANDROID_UA, type MobilePage } from './harness';
+import { answerDialog, instrument, stored, tapAction, toasts, topDialog, waitForLoginScreen, waitForTitled } from './app-session';
 import { DOCTOR, logIn, serviceState, settled, transitionsEnded } from './doctor-session';
 
 const FM = '/consultation-doctor/center/doctor/service/fm';
@@ -41,22 +41,33 @@ async function tapWhenStill(selector: string): Promise<void> {
   await m.touch.tap(selector);
 }
 
-/** Logs in, opens the personal center and its "我的账户" row; answers when the balance shows. */
-async function openAccount(mobile: string, answerQuestion = false): Promise<Page> {
+async function logInAs(mobile: string): Promise<Page> {
   m = await newMobilePage(browser, { userAgent: ANDROID_UA });
   await instrument(m);
   await logIn(m, mobile);
+  return m.page;
+}
+
+/** Logs in and taps the personal center's "我的账户" row. */
+async function tapAccountRow(mobile: string, answerQuestion = false): Promise<Page> {
+  const page = await logInAs(mobile);
   await m.touch.tap('[data-action="mainViewSwitchTabView"][data-rel="1"]');
-  await m.page.waitForSelector('.center-page');
-  await transitionsEnded(m.page);
+  await page.waitForSelector('.center-page');
+  await transitionsEnded(page);
   if (answerQuestion) {
-    await topDialog(m.page);
+    await topDialog(page);
     await answerDialog(m, 1);
   }
   await tapWhenStill('#centerAccount');
-  await waitForTitled(m.page, '我的账户');
-  await m.page.waitForSelector('#accountBalanceActive');
-  return m.page;
+  await waitForTitled(page, '我的账户');
+  return page;
+}
+
+/** The account page with its balance shown. */
+async function openAccount(mobile: string, answerQuestion = false): Promise<Page> {
+  const page = await tapAccountRow(mobile, answerQuestion);
+  await page.waitForSelector('#accountBalanceActive');
+  return page;
 }
 
 /** From the account page to the withdrawal form, the amount typed and confirmed. */
@@ -344,5 +355,66 @@ describe('a bound card', () => {
     await tapWhenStill('#settleSubmitBtn');
     await toastShown(page, '提交成功', before);
     expect(await lastBody(BIND)).toMatchObject({ bankCode: 'CMB', bankName: '招商银行' });
+  });
+});
+
+describe('failures', () => {
+  it('a failed account load shows the network alert and keeps the placeholder', async () => {
+    await control('fail', { path: `${FM}/account/fm-10022`, status: 500 });
+    const page = await tapAccountRow(EARNER.withCard);
+    expect(await topDialog(page)).toMatchObject({ message: '网络异常，请稍候重试...' });
+    await answerDialog(m, 1);
+    expect(await page.locator('.account-index-page .earnings-loading').count()).toBe(1);
+    expect(await page.locator('#accountBalanceActive').count()).toBe(0);
+  });
+
+  it('a withdrawal the service refuses shows its message and keeps the amount', async () => {
+    await resetServices();
+    const page = await openAccount(DOCTOR.inService);
+    await tapWhenStill('#accountRollOut');
+    await waitForTitled(page, '余额转出');
+    // Meanwhile the balance drops below what the account page stored.
+    const drained = await page.evaluate(async (url) => {
+      const body = new URLSearchParams({ accountId: 'fm-10001', withdrawFee: '300' });
+      return ((await (await fetch(url, { method: 'POST', body, credentials: 'include' })).json()) as { success: boolean }).success;
+    }, servicesUrl(WITHDRAW));
+    expect(drained).toBe(true);
+    const before = (await toasts(page)).length;
+    await withdraw('200');
+    await toastShown(page, '提现金额大于账户余额', before);
+    await settled(page);
+    expect(await page.inputValue('#balanceRollOut')).toBe('200');
+    await waitForTitled(page, '余额转出');
+  });
+
+  it('an expired session on the movement list leads to the re-login screen', async () => {
+    const page = await openAccount(EARNER.cardless);
+    await control('expire-session', { mobile: EARNER.cardless });
+    await tapWhenStill('#accountCostList');
+    expect(await topDialog(page)).toEqual({ title: '温馨提示', message: '登录已过期，请重新登录', buttons: ['确定'] });
+    await answerDialog(m, 1);
+    await waitForLoginScreen(page);
+    expect(await stored(page, 'accountList')).toBeUndefined();
+  });
+
+  it('without an account id nothing is asked of the service', async () => {
+    const page = await logInAs(DOCTOR.waiting);
+    const before = (await serviceState()).requestCounts;
+    const sentToAccounts = async () =>
+      Object.entries((await serviceState()).requestCounts)
+        .filter(([path, n]) => path.startsWith(FM) && n !== before[path])
+        .map(([path]) => path);
+    let shown = (await toasts(page)).length;
+    await tapAction(m, 'showPage', 'accountIndexView');
+    await waitForTitled(page, '我的账户');
+    await toastShown(page, '未能读取您的账户信息，请重新登录', shown);
+
+    await page.evaluate(() => localStorage.setItem('accountInfo', JSON.stringify({ accountBalanceActive: '900.00' })));
+    await tapAction(m, 'showPage', 'balanceRollOutView');
+    await waitForTitled(page, '余额转出');
+    shown = (await toasts(page)).length;
+    await withdraw('300');
+    await toastShown(page, '未能读取您的账户信息，请重新登录', shown);
+    expect(await sentToAccounts()).toEqual([]);
   });
 });
