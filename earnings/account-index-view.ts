@@ -1,42 +1,27 @@
 import '../themes/earnings.css';
-import '../ui/scroller';
 import { Util } from '../core/util';
 import { path } from '../net/path';
-import { ScreenRequests } from '../net/request';
 import { renderTemplate } from '../ui/template';
-import { defineView, PanelView } from '../ui/ui-foundation/panel-view';
+import { defineView } from '../ui/ui-foundation/panel-view';
 import { ACCOUNT_IDS, type AccountSummary } from './account-dom';
 import { fmUidOrToast, STORE } from './fm-account';
+import { LoadedScreen } from './loaded-screen';
 import { accountRowsOf } from './trade-lines';
 
 /** The doctor's balance and frozen funds, with the ways to his movements, withdrawal and card. */
-export const accountIndexView = defineView('accountIndexView', PanelView, {
+export const accountIndexView = defineView('accountIndexView', LoadedScreen, {
   options: { tmpl: 'accountIndexView', id: '', name: '我的账户' },
-  requests: new ScreenRequests(),
+  scrollerId: ACCOUNT_IDS.indexScroller,
 
-  willShow(container: HTMLElement): void {
-    this.container = container;
-    this.render(container);
-    const body = container.querySelector<HTMLElement>(`#${ACCOUNT_IDS.indexScroller}`);
-    if (body) this.makeScrollable(body);
-  },
-
-  // Every showing loads again, so that a withdrawal or a new card shows at once.
-  didShow(): void {
+  load(): void {
     this.getAccountfm();
-  },
-
-  willHide(): void {
-    this.requests.leave();
-    this.$super.willHide();
-    this.container = null;
   },
 
   getAccountfm(): void {
     const container = this.container;
     const accountId = fmUidOrToast();
     if (accountId === undefined) return;
-    this.requests.send<AccountSummary>({
+    this.send<AccountSummary>({
       method: 'GET',
       path: path`/center/doctor/service/fm/account/${accountId}`,
       name: 'getAccountfm',

@@ -1,44 +1,30 @@
 import '../themes/earnings.css';
-import '../ui/scroller';
 import { Callback } from '../core/callback';
 import { Util } from '../core/util';
 import { path } from '../net/path';
-import { ScreenRequests } from '../net/request';
 import { renderTemplate } from '../ui/template';
-import { defineView, PanelView } from '../ui/ui-foundation/panel-view';
+import { defineView } from '../ui/ui-foundation/panel-view';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { ACCOUNT_IDS, type TradeRecord } from './account-dom';
 import { costDetailView } from './cost-detail-view';
 import { fmUidOrToast, STORE } from './fm-account';
+import { LoadedScreen } from './loaded-screen';
 import { tradeLineOf, tradeListOf } from './trade-lines';
 
 /** The account movements, newest first as the service sends them. */
-export const costListView = defineView('costListView', PanelView, {
+export const costListView = defineView('costListView', LoadedScreen, {
   options: { tmpl: 'costListView', id: '', name: '收支明细' },
-  requests: new ScreenRequests(),
+  scrollerId: ACCOUNT_IDS.costScroller,
 
-  willShow(container: HTMLElement): void {
-    this.container = container;
-    this.render(container);
-    const body = container.querySelector<HTMLElement>(`#${ACCOUNT_IDS.costScroller}`);
-    if (body) this.makeScrollable(body);
-  },
-
-  didShow(): void {
+  load(): void {
     this.getAccountList();
-  },
-
-  willHide(): void {
-    this.requests.leave();
-    this.$super.willHide();
-    this.container = null;
   },
 
   getAccountList(): void {
     const container = this.container;
     const accountId = fmUidOrToast();
     if (accountId === undefined) return;
-    this.requests.send<TradeRecord[]>({
+    this.send<TradeRecord[]>({
       method: 'GET',
       path: path`/center/doctor/service/fm/account_list/${accountId}`,
       name: 'getAccountList',

@@ -1,17 +1,17 @@
 import '../themes/earnings.css';
-import '../ui/scroller';
 import '../ui/picker';
 import { Callback } from '../core/callback';
 import { Util } from '../core/util';
 import { path } from '../net/path';
-import { request, ScreenRequests } from '../net/request';
+import { request } from '../net/request';
 import { renderTemplate } from '../ui/template';
-import { defineView, PanelView } from '../ui/ui-foundation/panel-view';
+import { defineView } from '../ui/ui-foundation/panel-view';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { Widget } from '../ui/ui-foundation/widget';
 import { fmUidOrToast, STORE } from './fm-account';
 import { SETTLE_IDS, type BankCard, type BankEntry } from './settle-dom';
 import { bankEntriesOf, cardOf, cardProblem, formDataOf, readCard, SETTLE_TEXT, type FormFields } from './settle-form';
+import { LoadedScreen } from './loaded-screen';
 import { rememberCard, rememberedCard } from './settle-state';
 
 const fieldValue = (container: ParentNode, id: string): string =>
@@ -30,33 +30,20 @@ export function formFields(container: ParentNode | null): FormFields | undefined
 }
 
 /** The bank card the doctor's withdrawals are paid to: shown, edited and bound. */
-export const settleAccountsView = defineView('settleAccountsView', PanelView, {
+export const settleAccountsView = defineView('settleAccountsView', LoadedScreen, {
   options: { tmpl: 'settleAccountsView', id: '', name: '结算账户' },
-  requests: new ScreenRequests(),
+  scrollerId: SETTLE_IDS.scroller,
 
-  willShow(container: HTMLElement): void {
-    this.container = container;
-    this.render(container);
-    const body = container.querySelector<HTMLElement>(`#${SETTLE_IDS.scroller}`);
-    if (body) this.makeScrollable(body);
-  },
-
-  // Every showing loads again; back from the example it shows what was typed before.
-  didShow(): void {
+  // Back from the example, the form shows what was typed before it.
+  load(): void {
     this.getBankList();
-  },
-
-  willHide(): void {
-    this.requests.leave();
-    this.$super.willHide();
-    this.container = null;
   },
 
   getBankList(): void {
     const container = this.container;
     const accountId = fmUidOrToast();
     if (accountId === undefined) return;
-    this.requests.send<unknown>({
+    this.send<unknown>({
       method: 'GET',
       path: '/center/doctor/service/fm/bankcard/bank_list',
       name: 'getBankList',
@@ -68,7 +55,7 @@ export const settleAccountsView = defineView('settleAccountsView', PanelView, {
 
   getAccountsInfo(accountId: string, banks: BankEntry[]): void {
     const container = this.container;
-    this.requests.send<{ body?: unknown } | null>({
+    this.send<{ body?: unknown } | null>({
       method: 'GET',
       path: path`/center/doctor/service/fm/bankcard/direct/view/${accountId}`,
       name: 'getAccountsInfo',
