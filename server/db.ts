@@ -173,12 +173,42 @@ CREATE TABLE versions (
   must_upgrade INTEGER NOT NULL DEFAULT 0,
   version_url TEXT NOT NULL
 );
+-- earnings: accounts, their movements, the bank list and the bound settlement cards (money in fen)
+CREATE TABLE fm_accounts (
+  fm_uid TEXT PRIMARY KEY,
+  doctor_id INTEGER NOT NULL UNIQUE REFERENCES doctors(id),
+  active_fen INTEGER NOT NULL DEFAULT 0 CHECK (active_fen >= 0),
+  freeze_fen INTEGER NOT NULL DEFAULT 0 CHECK (freeze_fen >= 0)
+);
+CREATE TABLE fm_trades (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  fm_uid TEXT NOT NULL REFERENCES fm_accounts(fm_uid),
+  trade_type TEXT NOT NULL,
+  fee_fen INTEGER NOT NULL,
+  trade_status TEXT NOT NULL,
+  trade_time TEXT NOT NULL,
+  out_trade_no TEXT NOT NULL UNIQUE,
+  source TEXT
+);
+CREATE TABLE banks (
+  code TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE bank_cards (
+  fm_uid TEXT PRIMARY KEY REFERENCES fm_accounts(fm_uid),
+  username TEXT NOT NULL,
+  bank_code TEXT NOT NULL REFERENCES banks(code),
+  bank_address TEXT NOT NULL,
+  card_no TEXT NOT NULL
+);
 `;
 
 const TABLES = [
   'sessions', 'favourites', 'messages', 'evaluations', 'appeals', 'consultations', 'media_files',
   'prescription_items', 'prescriptions', 'visit_records', 'exam_reports', 'lab_report_items', 'lab_reports',
   'patients', 'doctors', 'versions',
+  'bank_cards', 'banks', 'fm_trades', 'fm_accounts',
 ];
 
 export function openDb(path: string): Db {
