@@ -18,8 +18,9 @@ export type ConsultationFilter = { progress: 'ing' | 'end' | 'all' } | { common:
 
 const TAB_INDEX = 0;
 
-function hasUnread(record: SessionRecord | undefined): boolean {
-  return Number(record?.doctorNewMsgCount) > 0;
+/** The footer's dot: unread messages in any row of the list, not only the first. */
+export function anyUnread(list: readonly SessionRecord[]): boolean {
+  return list.some((record) => Number(record?.doctorNewMsgCount) > 0);
 }
 
 /** Tab 0 of the main view: the doctor's queue of image-text consultations. */
@@ -59,13 +60,20 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
         this.showList(Array.isArray(list) ? list : []);
       },
       // The pull-down indicator goes back to idle whatever the outcome.
-      onRefusal: () => this.viewScrollerRefresh(),
-      onFailure: () => this.viewScrollerRefresh(),
+      onRefusal: () => this.firstAnswerFailed(container),
+      onFailure: () => this.firstAnswerFailed(container),
     });
   },
 
+  /** A list still waiting for its first rows stops showing that it waits; the pull-down asks again. */
+  firstAnswerFailed(container: HTMLElement): void {
+    if (this.container !== container) return;
+    container.querySelector('#imgTextList .ui-loading-placeholder')?.remove();
+    this.viewScrollerRefresh();
+  },
+
   showList(list: SessionRecord[]): void {
-    const unread = hasUnread(list[0]);
+    const unread = anyUnread(list);
     Util.data(UNREAD_KEY, unread);
     setConsultationDot(unread);
     setPackageDot(Util.data('packageViewMessage') === true);

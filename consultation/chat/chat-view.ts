@@ -21,6 +21,8 @@ import { chatStateOf, type ChatState } from './state-rules';
 
 const SCROLL_DELAY = 50;
 const SCROLL_TIME = 50;
+/** Pixels from the end that still count as the end being in view. */
+const END_SLACK = 4;
 
 const FOOTER_BUTTON_IDS: Record<string, string> = {
   getServiceDetail: 'chatServiceDetailBtn',
@@ -130,6 +132,15 @@ export const chatView = defineView('chatView', PanelView, {
       this.avatars = avatars;
       applyAvatars(this.container, avatars);
     });
+  },
+
+  /** The soft keyboard shrinks the window: a conversation whose end was in view keeps it in view. */
+  onResize(): void {
+    const scroller = this.bodyScroller;
+    if (!scroller) return;
+    const endInView = this.pinnedToEnd || scroller.y <= scroller.maxScrollY + END_SLACK;
+    scroller.refresh();
+    if (endInView) scroller.scrollTo(0, scroller.maxScrollY, 0);
   },
 
   keepEndInView(): void {
