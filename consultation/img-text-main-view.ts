@@ -13,7 +13,7 @@ import { setConsultationDot, setPackageDot } from './footer-dot';
 import { openConsultation } from './open-consultation';
 import { LIST_KEY, UNREAD_KEY, type SessionRecord } from './session-record';
 
-/** The side-menu filter; the list service takes no parameters yet, so it only records the choice. */
+/** The side-menu filter, sent with the list request; none asks for the service's default list. */
 export type ConsultationFilter = { progress: 'ing' | 'end' | 'all' } | { common: 'Y' } | { favorite: 'Y' };
 
 const TAB_INDEX = 0;
@@ -27,6 +27,8 @@ export function anyUnread(list: readonly SessionRecord[]): boolean {
 export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
   options: { tmpl: 'imgTextMainView', id: '', name: '图文咨询' },
   filter: undefined as ConsultationFilter | undefined,
+  /** The side-menu entry of the filter, shown as selected there. */
+  filterEntry: undefined as number | undefined,
 
   willShow(container: HTMLElement): void {
     this._willShow(container, TAB_INDEX);
@@ -43,6 +45,10 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     this._willHide();
   },
 
+  slidingPanelWillShow(panel: HTMLElement): void {
+    renderTemplate('rightMenuView', panel, { selected: this.filterEntry });
+  },
+
   // The rows stay until the new list arrives, so a failed reload keeps what was shown.
   onPullDownRefresh(): void {
     this.requestAjax();
@@ -54,6 +60,7 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     request<SessionRecord[]>({
       method: 'GET',
       path: path`/consultation/doctor/msgs/${doctorProfile().id ?? ''}/T`,
+      params: this.filter ? { ...this.filter } : undefined,
       name: 'imgTextMainView.requestAjax',
       onSuccess: (list) => {
         if (this.container !== container) return;
