@@ -14,6 +14,8 @@ export interface SessionRecord {
   status?: string;
   periodFlag?: string;
   scoreTotal?: number | string;
+  /** "Y" when the doctor keeps the consultation among his favourites. */
+  favorite?: string;
 }
 
 /** The store keys that describe the open consultation. */

@@ -70,6 +70,10 @@ CREATE TABLE favourites (
   created_at INTEGER NOT NULL,
   PRIMARY KEY (doctor_id, session_id)
 );
+-- The consultations the side menu's "常见问题" lists.
+CREATE TABLE common_questions (
+  session_id INTEGER PRIMARY KEY REFERENCES consultations(id)
+);
 CREATE TABLE evaluations (
   id INTEGER PRIMARY KEY,
   doctor_id INTEGER NOT NULL REFERENCES doctors(id),
@@ -205,7 +209,7 @@ CREATE TABLE bank_cards (
 `;
 
 const TABLES = [
-  'sessions', 'favourites', 'messages', 'evaluations', 'appeals', 'consultations', 'media_files',
+  'sessions', 'favourites', 'common_questions', 'messages', 'evaluations', 'appeals', 'consultations', 'media_files',
   'prescription_items', 'prescriptions', 'visit_records', 'exam_reports', 'lab_report_items', 'lab_reports',
   'patients', 'doctors', 'versions',
   'bank_cards', 'banks', 'fm_trades', 'fm_accounts',

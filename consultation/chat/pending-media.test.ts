@@ -33,6 +33,7 @@ vi.mock('./chat-view', () => ({
   chatView: {
     addChatPhotoUploadError: (path: string) => marked.push(`picture ${path}`),
     addChatVoiceUploadError: (path: string) => marked.push(`voice ${path}`),
+    mediaSent: () => undefined,
   },
 }));
 vi.mock('../../ui/ui-foundation/widget', () => ({ Widget: { popupToast: (text: string) => toasts.push(text) } }));

@@ -67,7 +67,9 @@ export function uploadPicOrAudio(message: PendingMediaMessage, path?: string): v
     content,
     onSuccess: () => {
       accepted = true;
-      if (path !== undefined) forgetPending(path);
+      if (path === undefined) return;
+      forgetPending(path);
+      chatView.mediaSent(path, message.msgType, content);
     },
   });
   void sending.settled.then(() => {

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { seededLogins } from './logins';
 import { doctors, patients } from './people';
 import { seedMedia } from './media';
-import { consultations } from './consultations';
+import { COMMON_QUESTIONS, consultations } from './consultations';
 import { appeals, EVALUATION_DOCTOR, evaluations } from './evaluations';
 import { COMPANY_ID, examReports, labReports, prescriptions, visits } from './records';
 import { seedEarnings } from './earnings';
@@ -65,6 +65,9 @@ export function seedDatabase(db: Db, mediaDir: string, now = Date.now()): void {
         insertMessage.run(c.id, m.type, m.sendBy, last - (messages.length - 1 - i) * 3 * MINUTE_MS, text);
       });
     }
+
+    const insertCommon = db.prepare('INSERT INTO common_questions (session_id) VALUES (?)');
+    for (const id of COMMON_QUESTIONS) insertCommon.run(id);
 
     const insertEvaluation = db.prepare(
       `INSERT INTO evaluations (doctor_id, service_type, ref_id, patient_name, create_time, comment, score_total, score_manner,

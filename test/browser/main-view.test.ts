@@ -172,12 +172,12 @@ describe('second tab by service status', () => {
     expect(await shown.locator('.center-status').count()).toBe(reviewScreen ? 1 : 0);
   });
 
-  it('no unread dot when the first consultation has nothing unread', async () => {
+  it('the unread dot shows when a later consultation has unread messages, though the first has none', async () => {
     m = await freshPage();
     await openApp(m);
     await login(m, '13800000002');
     await m.page.locator('#imgTextList .consult-row').first().waitFor();
-    expect(await m.page.locator('#mianViewMessage').isVisible()).toBe(false);
+    await expect.poll(() => m.page.locator('#mianViewMessage').isVisible()).toBe(true);
   });
 });
 

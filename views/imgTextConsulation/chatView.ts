@@ -55,7 +55,8 @@ function pictureViewer(): TemplateResult {
 /** The chat's frame: header, the conversation area (filled by the refresh), the input bar or the footer buttons, the picture viewer. */
 export default function chatView(data: ChatViewData): TemplateResult {
   const { state } = data;
-  return html`<div class=${state.cancelBar ? 'ui-page chat-page chat-with-cancel-bar' : 'ui-page chat-page'}>
+  const pageClass = ['ui-page chat-page', state.cancelBar ? 'chat-with-cancel-bar' : '', state.inputBar ? '' : 'chat-page-ended'].filter(Boolean).join(' ');
+  return html`<div class=${pageClass}>
     <div class="ui-header">
       <div class="ui-btn ui-header-pageBack" id="chatPageBack" data-action="pageBack"></div>
       <h1 class="ui-header-title">${data.title}</h1>
