@@ -42,14 +42,14 @@ describe('footerView', () => {
   it('shows once with the given tab selected; a later show leaves the selection to setBtnSelected', () => {
     const el = footerElement();
     footerView.willShow(el);
-    expect(footerView.btns).toHaveLength(4);
+    expect(footerView.btns).toHaveLength(footerTabs().length);
     footerView.show(1);
     expect(el.classList.contains('ui-hidden')).toBe(false);
-    expect(selected()).toEqual([false, true, false, false]);
+    expect(selected()).toEqual([false, true, false, false, false]);
     footerView.show(0);
-    expect(selected()).toEqual([false, true, false, false]);
+    expect(selected()).toEqual([false, true, false, false, false]);
     footerView.setBtnSelected(0);
-    expect(selected()).toEqual([true, false, false, false]);
+    expect(selected()).toEqual([true, false, false, false, false]);
   });
 
   it('hides only after its slide, and a show during the slide keeps it up', () => {
@@ -88,6 +88,7 @@ describe('footerView', () => {
       ['1', '个人中心', null],
       ['2', '包时段咨询', 'packageViewMessage'],
       ['3', '电话咨询', 'phoneViewMessage'],
+      ['4', '首页', null],
     ]);
     expect(el.querySelector('#packageViewMessage')?.classList.contains('has-message')).toBe(true);
     expect(el.querySelector('#phoneViewMessage')?.classList.contains('has-message')).toBe(false);
@@ -100,12 +101,13 @@ describe('footer tabs by edition', () => {
     [['phone'], ['图文咨询', '个人中心', '电话咨询']],
     // The table's order holds, whatever the order of the setting; unknown names are ignored.
     [['phone', 'nothing', 'package'], ['图文咨询', '个人中心', '包时段咨询', '电话咨询']],
+    [['home'], ['图文咨询', '个人中心', '首页']],
   ])('EXTRA_TABS %j gives %j', (extra, titles) => {
     expect(footerTabs(extra).map((tab) => tab.title)).toEqual(titles);
   });
 
   it('finds a tab by name in this edition, -1 for one it does not offer', () => {
-    expect([footerTabIndex('consult'), footerTabIndex('package'), footerTabIndex('phone'), footerTabIndex('home')]).toEqual([0, 2, 3, -1]);
+    expect([footerTabIndex('consult'), footerTabIndex('package'), footerTabIndex('phone'), footerTabIndex('home'), footerTabIndex('nothing')]).toEqual([0, 2, 3, 4, -1]);
   });
 
   it('the personal tab is the review status until the service is approved', () => {

@@ -60,6 +60,12 @@ export function formatDate3(date: DateInput): string {
   return `${d.getFullYear()}.${pad2digits(d.getMonth() + 1)}月${pad2digits(d.getDate())} ${getDayofWeek(d)}`;
 }
 
+/** 2015.03 */
+export function formatYearMonth(date: DateInput): string {
+  const d = toDate(date);
+  return `${d.getFullYear()}.${pad2digits(d.getMonth() + 1)}`;
+}
+
 /** 2015-3-7 */
 export function formatDate4(date: DateInput): string {
   const d = toDate(date);
@@ -114,5 +120,6 @@ export const DateUtil = {
   amPmFlag,
   formatDate3,
   formatDate4,
+  formatYearMonth,
   formarDate5,
 } as const;

@@ -41,6 +41,7 @@ export const FOOTER_TABS: readonly FooterTab[] = [
   { name: 'center', screen: personalTabScreen, icon: 'Center', title: '个人中心' },
   { name: 'package', screen: () => 'imgTextMainPackageView', icon: 'Package', title: '包时段咨询', dotKey: 'packageViewMessage', extra: true },
   { name: 'phone', screen: () => 'phoneMainView', icon: 'Phone', title: '电话咨询', dotKey: 'phoneViewMessage', extra: true },
+  { name: 'home', screen: () => 'pageHomeView', icon: 'Home', title: '首页', extra: true },
 ];
 
 /** The tabs of this edition, in footer order. */

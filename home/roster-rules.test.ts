@@ -2,7 +2,8 @@
 process.env.TZ = 'Asia/Shanghai';
 
 import { describe, expect, it } from 'vitest';
-import { kindStyle, monthText, rosterRows, rosterWindow, type RosterRecord } from './roster-rules';
+import { formatYearMonth } from '../core/date-util';
+import { kindStyle, rosterRows, rosterWindow, type RosterRecord } from './roster-rules';
 
 const WEDNESDAY = new Date(2014, 6, 2, 9, 0);
 const SUNDAY = new Date(2014, 6, 6, 20, 0);
@@ -39,7 +40,7 @@ describe('the roster rows', () => {
     expect(rows.slice(0, 16).every((r) => r.when === 'past')).toBe(true);
     expect(rows.slice(17).every((r) => r.when === 'future')).toBe(true);
     expect(rows.filter((r) => r.weekStart).map((r) => r.weekday)).toEqual(['周一', '周一', '周一', '周一', '周一']);
-    expect(monthText(rows[0]!.date)).toBe('2014.06');
+    expect(formatYearMonth(rows[0]!.date)).toBe('2014.06');
   });
 
   it('a left-out record empties its own cell and shifts no later day', () => {

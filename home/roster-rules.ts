@@ -1,5 +1,5 @@
 // The duty roster: its 35-day window and its rows, one per day of the window.
-import { addDay, formatDate4, getDayofWeek, pad2digits, parseLocalDate, startOfDay } from '../core/date-util';
+import { addDay, formatDate4, getDayofWeek, parseLocalDate, startOfDay } from '../core/date-util';
 
 export interface RosterRecord {
   planDate?: string;
@@ -83,9 +83,4 @@ export function kindStyle(kind: string): 'expert' | 'special' | '' {
   if (kind === '专家') return 'expert';
   if (kind === '特需') return 'special';
   return '';
-}
-
-/** "2014.06" */
-export function monthText(date: Date): string {
-  return `${date.getFullYear()}.${pad2digits(date.getMonth() + 1)}`;
 }

@@ -1,0 +1,88 @@
+import '../themes/home.css';
+import '../ui/scroller';
+import { Callback } from '../core/callback';
+import { renderTemplate } from '../ui/template';
+import { swipeRows, type SwipeRows } from '../ui/swipe-rows';
+import { defineView, PanelView } from '../ui/ui-foundation/panel-view';
+import { StageManager } from '../ui/ui-foundation/stage-manager';
+import { Widget } from '../ui/ui-foundation/widget';
+import { getView } from '../ui/view-registry';
+import { PATIENT_IDS } from './home-dom';
+import { SAMPLE_PATIENTS } from './patient-samples';
+
+/** An open row uncovers its 70-pixel favourite button. */
+export const PATIENT_ROW_REVEAL = 70;
+const SELECTED = 'selected';
+const FAVOURITE = 'favourite';
+
+/** The patient list with its two tabs; the rows swipe left to uncover their favourite button. */
+export const patientManageView = defineView('patientManageView', PanelView, {
+  options: { tmpl: 'patientManageView', id: 'patientManageView', name: '患者管理' },
+  swipe: null as SwipeRows | null,
+
+  willShow(container: HTMLElement): void {
+    this.container = container;
+    this.render(container);
+    const list = container.querySelector<HTMLElement>(`#${PATIENT_IDS.list}`);
+    if (!list) return;
+    renderTemplate('patientManageSubView', list, { patients: SAMPLE_PATIENTS });
+    this.makeScrollable(list);
+    this.swipe = swipeRows(list, { selector: '.patient-row-body', reveal: PATIENT_ROW_REVEAL });
+  },
+
+  willHide(): void {
+    this.swipe?.stop();
+    this.swipe = null;
+    this.$super.willHide();
+  },
+
+  didHide(): void {
+    this.$super.didHide();
+    this.container = null;
+  },
+
+  /** Marks the tapped tab; the list stays as it is. */
+  markTab(tab: HTMLElement): void {
+    for (const other of this.container?.querySelectorAll('.patient-tab') ?? []) other.classList.toggle(SELECTED, other === tab);
+  },
+
+  /**
+   * The row's favourite state changes here only: the sample rows belong to no consultation, so
+   * there is nothing to send.
+   */
+  setFavourite(control: HTMLElement, favourite: boolean): void {
+    const row = control.closest('.patient-row');
+    const body = row?.querySelector<HTMLElement>('.patient-row-body');
+    if (!row || !body) return;
+    row.classList.toggle(FAVOURITE, favourite);
+    control.textContent = favourite ? '取消' : '收藏';
+    control.setAttribute('data-action', favourite ? 'cancelCollectPatient' : 'collectPatient');
+    body.classList.toggle('ui-btn', favourite);
+    if (favourite) body.setAttribute('data-action', 'showPatientDetailView');
+    else body.removeAttribute('data-action');
+    this.swipe?.close();
+    Widget.popupToast(favourite ? '收藏成功' : '取消收藏成功');
+  },
+});
+
+const elementOf = (id: string | undefined) => (id ? document.getElementById(id) : null);
+
+Callback.changePatientType = (id) => {
+  const tab = elementOf(id);
+  if (tab) patientManageView.markTab(tab);
+};
+
+Callback.collectPatient = (id) => {
+  const control = elementOf(id);
+  if (control) patientManageView.setFavourite(control, true);
+};
+
+Callback.cancelCollectPatient = (id) => {
+  const control = elementOf(id);
+  if (control) patientManageView.setFavourite(control, false);
+};
+
+Callback.showPatientDetailView = () => {
+  const view = getView('patientDetailView');
+  if (view) StageManager.pushView(view);
+};
