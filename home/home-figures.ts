@@ -13,6 +13,7 @@ const APPOINT_RING: RingLayout = {
 
 /** The home page's ring: the share, "%", "今日预约" and the number of appointments. */
 export function drawHomeRing(canvas: HTMLCanvasElement, share: number, count: number): void {
+  canvas.setAttribute('aria-label', `今日预约${count}人，完成${share}%`);
   drawRing(canvas, HOME_RING, share, [
     { text: String(share), size: 20, x: 80, y: 51 },
     { text: '%', size: 8, x: 110, y: 58 },
@@ -23,6 +24,7 @@ export function drawHomeRing(canvas: HTMLCanvasElement, share: number, count: nu
 
 /** The appointments screen's smaller ring: the share, "%" and "完成". */
 export function drawAppointRing(canvas: HTMLCanvasElement, share: number): void {
+  canvas.setAttribute('aria-label', `完成${share}%`);
   drawRing(canvas, APPOINT_RING, share, [
     { text: String(share), size: 15, x: share === 100 ? 50 : 52, y: 43 },
     { text: '%', size: 6, x: 72, y: 47 },
@@ -37,12 +39,14 @@ const WHITE = '#ffffff';
 export function drawShiftBadge(canvas: HTMLCanvasElement, now: Date): void {
   const context = figureContext(canvas, HOME_FIGURE_SIZE, HOME_FIGURE_SIZE);
   if (!context) return;
+  const [shift, month, weekday] = [amPmFlag(now.getHours()), formatYearMonth(now), getDayofWeek(now)];
+  canvas.setAttribute('aria-label', `${shift} ${month} ${weekday}`);
   const [x, y] = [80, 66];
   fillDisc(context, x, y, 50, BADGE_RED);
   fillDisc(context, x, y, 40, WHITE);
   fillDisc(context, x, y, 39, BADGE_RED);
-  centredText(context, { text: amPmFlag(now.getHours()), size: 11, x: 80, y: 46 }, WHITE);
+  centredText(context, { text: shift, size: 11, x: 80, y: 46 }, WHITE);
   strokeLine(context, [50, 59], [110, 59], WHITE);
-  centredText(context, { text: formatYearMonth(now), size: 13, x: 80, y: 71 }, WHITE);
-  centredText(context, { text: getDayofWeek(now), size: 10, x: 80, y: 92 }, WHITE);
+  centredText(context, { text: month, size: 13, x: 80, y: 71 }, WHITE);
+  centredText(context, { text: weekday, size: 10, x: 80, y: 92 }, WHITE);
 }

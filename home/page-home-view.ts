@@ -36,9 +36,19 @@ export const pageHomeView = defineView('pageHomeView', contentBaseView, {
     this.requestAppointments();
     const badge = canvasById(container, HOME_IDS.badge);
     if (badge) drawShiftBadge(badge, new Date());
-    this.buildCarousel();
     const body = container.querySelector<HTMLElement>(`#${HOME_IDS.body}`);
     if (body) this.makeScrollable(body);
+  },
+
+  // The carousel is built once the page is in view, where its pictures have their width.
+  didShow(container: HTMLElement): void {
+    this.buildCarousel();
+    this.$super.didShow(container);
+  },
+
+  onResize(width: number, height: number): void {
+    this.carousel?.refresh();
+    this.$super.onResize(width, height);
   },
 
   willHide(): void {

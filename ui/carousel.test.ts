@@ -17,6 +17,7 @@ function fakePager(pages: number, log: string[]) {
       log.push(`goTo ${to} in ${time}`);
       carousel?.scrollEnded();
     },
+    refresh: () => log.push('refresh'),
     destroy: () => log.push('destroy'),
   };
   return {

@@ -9,6 +9,8 @@ export interface Pager {
   currentPage(): number;
   next(): void;
   goToPage(page: number, time: number): void;
+  /** Measures the pictures again. */
+  refresh(): void;
   destroy(): void;
 }
 
@@ -49,6 +51,11 @@ export class Carousel {
     this.timer = undefined;
   }
 
+  /** After a change of the window's size. */
+  refresh(): void {
+    this.pager.refresh();
+  }
+
   destroy(): void {
     this.stop();
     this.pager.destroy();
@@ -73,13 +80,24 @@ export class Carousel {
   }
 }
 
-/** A carousel on the frame: a horizontal pager without momentum or scroll bar, started at once. */
+/**
+ * A carousel on the frame: a horizontal pager without momentum or scroll bar, started at once.
+ * Build it once the frame is in view: the slide plugin measures its pages when it is made, and a
+ * pager made on a hidden page never learns which page it is on.
+ */
 export function makeCarousel(frame: HTMLElement, options: CarouselOptions): Carousel {
-  const { bs } = createScroller(frame, { ...baseOptions, snap: true, momentum: false, scrollbar: false, observeDOM: false });
+  const { bs } = createScroller(frame, {
+    ...baseOptions,
+    snap: true,
+    momentum: false,
+    scrollbar: false,
+    observeDOM: false,
+  });
   const pager: Pager = {
     currentPage: () => bs.currPageX,
     next: () => bs.next(),
     goToPage: (page, time) => bs.goToPage(page, 0, time),
+    refresh: () => bs.refresh(),
     destroy: () => bs.destroy(),
   };
   const carousel = new Carousel(pager, options);

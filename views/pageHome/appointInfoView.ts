@@ -21,7 +21,7 @@ export default function appointInfoView(data: AppointInfoData): TemplateResult {
       <div class="appoint-stat appoint-stat-broken"><span class="appoint-stat-label">违约</span><span class="appoint-stat-count">${data.broken}人</span></div>
       <div class="appoint-stat-centre">
         <div class="appoint-stat-total">今日预约总人数<span class="appoint-stat-count">${data.total}人</span></div>
-        <canvas class="appoint-figure" id=${APPOINT_IDS.ring} width=${APPOINT_FIGURE_SIZE} height=${APPOINT_FIGURE_SIZE}></canvas>
+        <canvas class="appoint-figure" role="img" aria-label="" id=${APPOINT_IDS.ring} width=${APPOINT_FIGURE_SIZE} height=${APPOINT_FIGURE_SIZE}></canvas>
       </div>
       <div class="appoint-stat appoint-stat-waiting"><span class="appoint-stat-label">未诊</span><span class="appoint-stat-count">${data.waiting}人</span></div>
     </div>

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { HOME_FIGURE_SIZE, HOME_IDS, type PageHomeData } from '../../home/home-dom';
 
-const figure = (id: string) => html`<canvas class="home-figure" id=${id} width=${HOME_FIGURE_SIZE} height=${HOME_FIGURE_SIZE}></canvas>`;
+const figure = (id: string) => html`<canvas class="home-figure" role="img" aria-label="" id=${id} width=${HOME_FIGURE_SIZE} height=${HOME_FIGURE_SIZE}></canvas>`;
 
 /** The home tab: the picture carousel, the appointment ring, the shift badge and three entries. */
 export default function pageHomeView(data: PageHomeData): TemplateResult {
