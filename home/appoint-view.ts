@@ -4,7 +4,8 @@ import { Callback } from '../core/callback';
 import { startOfDay } from '../core/date-util';
 import { ScreenRequests } from '../net/request';
 import { renderTemplate } from '../ui/template';
-import { defineView, PanelView } from '../ui/ui-foundation/panel-view';
+import { defineView } from '../ui/ui-foundation/panel-view';
+import { homeScreen } from './home-screen';
 import {
   APPOINT_DEPT_ID,
   appointStatistics,
@@ -42,9 +43,8 @@ function infoData(records: readonly AppointmentRecord[], today: Date, cell: numb
 }
 
 /** One day's appointments of the department, with the fifteen-day strip and the statistics. */
-export const appointView = defineView('appointView', PanelView, {
+export const appointView = defineView('appointView', homeScreen, {
   options: { tmpl: 'appointView', id: 'appointView', name: '我的预约' },
-  isReady: false,
   /** Midnight of the day the screen was opened: the strip's middle. */
   today: startOfDay(new Date()),
   requests: new ScreenRequests(),
@@ -54,22 +54,6 @@ export const appointView = defineView('appointView', PanelView, {
     this.today = startOfDay(new Date());
     this.render(container);
     this.requestDay(TODAY_CELL);
-  },
-
-  didShow(container: HTMLElement): void {
-    this.isReady = true;
-    this.$super.didShow(container);
-  },
-
-  willHide(): void {
-    this.isReady = false;
-    this.requests.leave();
-    this.$super.willHide();
-  },
-
-  didHide(): void {
-    this.$super.didHide();
-    this.container = null;
   },
 
   /** Day cell 1 to 15: its appointments, and the strip moved so that it is in the middle. */

@@ -2,18 +2,17 @@ import '../themes/home.css';
 import '../ui/scroller';
 import { Callback } from '../core/callback';
 import { renderTemplate } from '../ui/template';
-import { swipeRows, type SwipeRows } from '../ui/swipe-rows';
-import { defineView, PanelView } from '../ui/ui-foundation/panel-view';
+import { swipeRows } from '../ui/swipe-rows';
+import { defineView } from '../ui/ui-foundation/panel-view';
+import { homeScreen } from './home-screen';
 import { PATIENT_IDS } from './home-dom';
 
 /** An open label uncovers its 50-pixel "删除". */
 export const LABEL_REVEAL = 50;
 
 /** The label editor: labels are kept on this screen only and are gone when it closes. */
-export const editLabelsView = defineView('editLabelsView', PanelView, {
+export const editLabelsView = defineView('editLabelsView', homeScreen, {
   options: { tmpl: 'editLabelsView', id: 'editLabelsView', name: '标签管理' },
-  swipe: null as SwipeRows | null,
-
   willShow(container: HTMLElement): void {
     this.container = container;
     this.render(container);
@@ -21,17 +20,6 @@ export const editLabelsView = defineView('editLabelsView', PanelView, {
     if (body) this.makeScrollable(body);
     const area = container.querySelector<HTMLElement>(`#${PATIENT_IDS.labels}`);
     if (area) this.swipe = swipeRows(area, { selector: '.edit-label-body', reveal: LABEL_REVEAL });
-  },
-
-  willHide(): void {
-    this.swipe?.stop();
-    this.swipe = null;
-    this.$super.willHide();
-  },
-
-  didHide(): void {
-    this.$super.didHide();
-    this.container = null;
   },
 
   /** Appends the field's text, trimmed, as typed: the hint's 14 characters are advice, not a rule. */

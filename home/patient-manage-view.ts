@@ -2,8 +2,9 @@ import '../themes/home.css';
 import '../ui/scroller';
 import { Callback } from '../core/callback';
 import { renderTemplate } from '../ui/template';
-import { swipeRows, type SwipeRows } from '../ui/swipe-rows';
-import { defineView, PanelView } from '../ui/ui-foundation/panel-view';
+import { swipeRows } from '../ui/swipe-rows';
+import { defineView } from '../ui/ui-foundation/panel-view';
+import { homeScreen } from './home-screen';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { Widget } from '../ui/ui-foundation/widget';
 import { getView } from '../ui/view-registry';
@@ -16,10 +17,8 @@ const SELECTED = 'selected';
 const FAVOURITE = 'favourite';
 
 /** The patient list with its two tabs; the rows swipe left to uncover their favourite button. */
-export const patientManageView = defineView('patientManageView', PanelView, {
+export const patientManageView = defineView('patientManageView', homeScreen, {
   options: { tmpl: 'patientManageView', id: 'patientManageView', name: '患者管理' },
-  swipe: null as SwipeRows | null,
-
   willShow(container: HTMLElement): void {
     this.container = container;
     this.render(container);
@@ -28,17 +27,6 @@ export const patientManageView = defineView('patientManageView', PanelView, {
     renderTemplate('patientManageSubView', list, { patients: SAMPLE_PATIENTS });
     this.makeScrollable(list);
     this.swipe = swipeRows(list, { selector: '.patient-row-body', reveal: PATIENT_ROW_REVEAL });
-  },
-
-  willHide(): void {
-    this.swipe?.stop();
-    this.swipe = null;
-    this.$super.willHide();
-  },
-
-  didHide(): void {
-    this.$super.didHide();
-    this.container = null;
   },
 
   /** Marks the tapped tab; the list stays as it is. */

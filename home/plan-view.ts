@@ -2,7 +2,8 @@ import '../themes/home.css';
 import '../ui/scroller';
 import { formatYearMonth } from '../core/date-util';
 import { ScreenRequests } from '../net/request';
-import { defineView, PanelView, type ViewScroller } from '../ui/ui-foundation/panel-view';
+import { defineView, type ViewScroller } from '../ui/ui-foundation/panel-view';
+import { homeScreen } from './home-screen';
 import {
   CLINIC_HOURS,
   kindStyle,
@@ -45,9 +46,8 @@ interface RosterScroller extends ViewScroller {
 }
 
 /** The doctor's clinic sessions over five weeks, past days greyed, today highlighted. */
-export const planView = defineView('planView', PanelView, {
+export const planView = defineView('planView', homeScreen, {
   options: { tmpl: 'planView', id: 'planView', name: '我的排班' },
-  isReady: false,
   rows: [] as RosterRow[],
   requests: new ScreenRequests(),
 
@@ -69,22 +69,6 @@ export const planView = defineView('planView', PanelView, {
         if (this.container === container) this.showRoster(rosterRows(Array.isArray(records) ? records : [], window, now));
       },
     });
-  },
-
-  didShow(container: HTMLElement): void {
-    this.isReady = true;
-    this.$super.didShow(container);
-  },
-
-  willHide(): void {
-    this.isReady = false;
-    this.requests.leave();
-    this.$super.willHide();
-  },
-
-  didHide(): void {
-    this.$super.didHide();
-    this.container = null;
   },
 
   showRoster(rows: RosterRow[]): void {
