@@ -6,7 +6,6 @@ import { swipeRows } from '../ui/swipe-rows';
 import { defineView } from '../ui/ui-foundation/panel-view';
 import { homeScreen } from './home-screen';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
-import { Widget } from '../ui/ui-foundation/widget';
 import { getView } from '../ui/view-registry';
 import { PATIENT_IDS } from './home-dom';
 import { SAMPLE_PATIENTS } from './patient-samples';
@@ -36,7 +35,7 @@ export const patientManageView = defineView('patientManageView', homeScreen, {
 
   /**
    * The row's favourite state changes here only: the sample rows belong to no consultation, so
-   * there is nothing to send.
+   * there is nothing to send, and no toast claims that anything was saved.
    */
   setFavourite(control: HTMLElement, favourite: boolean): void {
     const row = control.closest('.patient-row');
@@ -49,7 +48,6 @@ export const patientManageView = defineView('patientManageView', homeScreen, {
     if (favourite) body.setAttribute('data-action', 'showPatientDetailView');
     else body.removeAttribute('data-action');
     this.swipe?.close();
-    Widget.popupToast(favourite ? '收藏成功' : '取消收藏成功');
   },
 });
 

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newMobilePage, resetServices, type MobilePage } from './harness';
-import { instrument, toasts } from './app-session';
+import { instrument, toasts, waitForTitled } from './app-session';
 import { DOCTOR, logIn, serviceState, settled } from './doctor-session';
 
 const RESERVATIONS = '/consultation-doctor/Reservations';
@@ -280,7 +280,7 @@ describe('the patient pages', () => {
     await m.touch.tap('#patientCollect_p2');
     await expect.poll(() => page.locator('#patientRow_p2').getAttribute('class')).toContain('favourite');
     expect(await page.locator('#patientCollect_p2').textContent()).toContain('取消');
-    expect(await toasts(page)).toContain('收藏成功');
+    expect(await toasts(page)).toEqual([]);
     const after = (await serviceState()).requestCounts;
     expect(after).toEqual(before);
 
@@ -288,6 +288,7 @@ describe('the patient pages', () => {
     await page.waitForSelector('.patient-detail-page');
     await settled(page);
     expect(await page.locator('.patient-label').count()).toBe(5);
+    await page.screenshot({ path: `${SHOTS}/patient-detail.png` });
     await m.touch.tap('#patientEditLabels');
     await page.waitForSelector('.edit-labels-page');
     await settled(page);
@@ -301,5 +302,19 @@ describe('the patient pages', () => {
     await expect.poll(() => page.locator('.edit-label').count()).toBe(2);
     expect(await page.locator('.edit-label-body').allTextContents()).toEqual(['<b>过敏</b><img src=x onerror=alert(1)>', '']);
     expect(await page.locator('.edit-labels-area b, .edit-labels-area img').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/labels.png` });
+
+    // Labels live on the editor only; the visits open from the detail page.
+    await m.touch.tap('#editLabelsBack');
+    await waitForTitled(page, '患者管理');
+    await m.touch.tap('#patientVisitRecords');
+    await waitForTitled(page, '就诊记录');
+    expect(await page.locator('.visit-block').count()).toBe(2);
+    await page.screenshot({ path: `${SHOTS}/visits.png` });
+    await m.touch.tap('#visitRecordsBack');
+    await waitForTitled(page, '患者管理');
+    await m.touch.tap('#patientEditLabels');
+    await waitForTitled(page, '标签管理');
+    expect(await page.locator('.edit-label').count()).toBe(0);
   });
 });
