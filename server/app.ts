@@ -17,6 +17,7 @@ import { assessRoutes } from './routes/assess';
 import { mediaRoutes } from './routes/media';
 import { recordsRoutes } from './routes/records';
 import { earningsRoutes } from './routes/earnings';
+import { clinicRoutes } from './routes/clinic';
 import { seedDatabase } from './seed';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -116,6 +117,7 @@ async function buildApp(ctx: Ctx, options: ServerOptions, state: ControlState | 
   mediaRoutes(app, ctx, (path, seen) => state?.note(path, { method: 'POST', query: {}, body: seen, at: Date.now() }));
   recordsRoutes(app, ctx);
   earningsRoutes(app, ctx);
+  clinicRoutes(app, ctx);
   if (state) controlRoutes(app, ctx, state, { reset: reseed });
   return app;
 }

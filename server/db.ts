@@ -206,6 +206,31 @@ CREATE TABLE bank_cards (
   bank_address TEXT NOT NULL,
   card_no TEXT NOT NULL
 );
+-- Clinic: the department's appointments and the doctors' duty roster
+CREATE TABLE reservations (
+  id INTEGER PRIMARY KEY,
+  dept_id TEXT NOT NULL,
+  appoint_date TEXT NOT NULL,
+  am_pm_flag TEXT NOT NULL,
+  appoint_time TEXT NOT NULL,
+  reg_type TEXT NOT NULL,
+  clinic_no TEXT NOT NULL,
+  med_card_no TEXT NOT NULL,
+  med_card_type TEXT NOT NULL,
+  patient_name TEXT NOT NULL,
+  patient_sex TEXT NOT NULL,
+  patient_age TEXT NOT NULL,
+  state TEXT NOT NULL
+);
+CREATE INDEX reservations_day ON reservations (dept_id, appoint_date);
+CREATE TABLE schedulings (
+  id INTEGER PRIMARY KEY,
+  dept_id TEXT NOT NULL,
+  doct_id TEXT NOT NULL,
+  plan_date TEXT NOT NULL,
+  am_pm_flag TEXT NOT NULL,
+  reg_type_name TEXT NOT NULL
+);
 `;
 
 const TABLES = [
@@ -213,6 +238,7 @@ const TABLES = [
   'prescription_items', 'prescriptions', 'visit_records', 'exam_reports', 'lab_report_items', 'lab_reports',
   'patients', 'doctors', 'versions',
   'bank_cards', 'banks', 'fm_trades', 'fm_accounts',
+  'reservations', 'schedulings',
 ];
 
 export function openDb(path: string): Db {

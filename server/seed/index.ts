@@ -6,6 +6,7 @@ import { doctors, patients } from './people';
 import { seedMedia } from './media';
 import { COMMON_QUESTIONS, consultations } from './consultations';
 import { appeals, EVALUATION_DOCTOR, evaluations } from './evaluations';
+import { seedClinic } from './clinic';
 import { COMPANY_ID, examReports, labReports, prescriptions, visits } from './records';
 import { seedEarnings } from './earnings';
 
@@ -124,6 +125,7 @@ export function seedDatabase(db: Db, mediaDir: string, now = Date.now()): void {
     for (const platform of ['ANDROID', 'IOS']) {
       insertVersion.run(platform, SEED_VERSION.versionId, SEED_VERSION.changeLog, SEED_VERSION.versionUrl);
     }
+    seedClinic(db, now);
   })();
   seedEarnings(db, now);
 }
