@@ -7,7 +7,8 @@ import.meta.glob(
     '../customization/**/*.ts',
     '../home/**/*.ts',
     '../earnings/**/*.ts',
-    '../demo/**/*.ts',
+    // The demo edition's sample data load on their own (app/demo-edition.ts), never in the product build.
+    '!../demo/**',
     '!../center/version-check.ts',
     '!../center/check-version-view.ts',
     '!../**/*.test.ts',

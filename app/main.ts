@@ -6,6 +6,7 @@ import '../themes/index.css';
 import { boot } from './startup';
 import { setFeatureLoader } from './features';
 import { compileDeferredTemplates } from '../ui/template';
+import { installDemoEdition } from './demo-edition';
 // Popups and server access fill their Util hooks and start-up steps at load.
 import '../ui/ui-foundation/widget';
 import '../net';
@@ -19,5 +20,8 @@ import.meta.glob(['../account/**/*.ts', './main-view.ts', './footer-view.ts', '.
 setFeatureLoader(() =>
   Promise.all([import('../ui/scroller'), compileDeferredTemplates(), import('./later-screens')]),
 );
+
+// The shipped edition can never turn into the demo, so its build leaves the sample data out.
+if (import.meta.env.MODE !== 'production') installDemoEdition();
 
 boot();

@@ -11,11 +11,25 @@ import type { UploadResult } from '../../platform';
 import { chatView } from './chat-view';
 import { sendDoctorMessage } from './send';
 import { checkResult } from '../../net/result';
+import { DEMO_DELAY } from '../../net/demo';
 import { forgetPending, markPendingFailed, pendingMessageOf, rememberPending, type PendingMediaMessage } from './pending-store';
 
 export { PENDING_KEY, LATEST_KEY, LATEST_PATH_KEY, type PendingMediaMessage } from './pending-store';
 
 const UPLOAD_APP = 'tarnwick';
+
+/**
+ * A picture or voice the doctor sends: its bubble, then the upload. The demo edition uploads
+ * nothing: the bubble comes after the wait every sample answer has, and that is all.
+ */
+export function sendLocalMedia(path: string, message: PendingMediaMessage, showBubble: () => void): void {
+  if (Config.APPVERSION === 'web') {
+    chatView.later(showBubble, DEMO_DELAY);
+    return;
+  }
+  showBubble();
+  queueMediaUpload(path, message);
+}
 
 /** Records the message for the file and queues its upload; the completion sends the message. */
 export function queueMediaUpload(path: string, message: PendingMediaMessage): void {

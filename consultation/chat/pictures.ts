@@ -8,7 +8,7 @@ import { platform, type CameraOptions, type PictureSource } from '../../platform
 import { Widget, type PopupChoice } from '../../ui/ui-foundation/widget';
 import { chatView } from './chat-view';
 import { fitBox } from './message-rules';
-import { queueMediaUpload } from './pending-media';
+import { sendLocalMedia } from './pending-media';
 
 const CAMERA = 1;
 const LIBRARY = 2;
@@ -73,9 +73,8 @@ function sessionIdNow(): string {
 
 /** The chosen picture: its bubble, the sheet closed, and the upload queued for this consultation. */
 export function previewImg(path: string): void {
-  picSend(path);
   Widget.popupWrapperHide();
-  queueMediaUpload(path, { sessionId: sessionIdNow(), msgType: 'P' });
+  sendLocalMedia(path, { sessionId: sessionIdNow(), msgType: 'P' }, () => picSend(path));
 }
 
 /** The resend control of a failed picture: a new bubble and a new upload; the failed bubble stays. */

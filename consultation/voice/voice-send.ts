@@ -2,7 +2,7 @@
 // message (the chat's pending media messages, one per local file).
 import { Util } from '../../core/util';
 import { chatView } from '../chat/chat-view';
-import { queueMediaUpload } from '../chat/pending-media';
+import { sendLocalMedia } from '../chat/pending-media';
 import { pendingFileIdOf } from './voice-rules';
 
 function sessionIdNow(): string {
@@ -12,7 +12,7 @@ function sessionIdNow(): string {
 
 export const VoiceUtil = {
   voiceSend(path: string, duration: number): void {
-    chatView.addChatVoice('right', path, duration);
-    queueMediaUpload(path, { sessionId: sessionIdNow(), msgType: 'A', duration, fileId: pendingFileIdOf(path) });
+    const message = { sessionId: sessionIdNow(), msgType: 'A' as const, duration, fileId: pendingFileIdOf(path) };
+    sendLocalMedia(path, message, () => chatView.addChatVoice('right', path, duration));
   },
 };

@@ -1,0 +1,24 @@
+// The demo edition's sample answers come in a chunk of their own, loaded when the edition is on
+// from the start or when the server-address prompt switches over; the product build has neither.
+import { Config } from '../core/config';
+import { onAddressChanged } from '../core/network-config';
+
+let loading: Promise<void> | null = null;
+
+export function loadDemoProvider(): Promise<void> {
+  loading ??= import('../demo').then(
+    (demo) => demo.installDemoProvider(),
+    (error: unknown) => {
+      console.error('Loading the demo edition failed:', error);
+      loading = null;
+    },
+  );
+  return loading;
+}
+
+export function installDemoEdition(): void {
+  if (Config.APPVERSION === 'web') void loadDemoProvider();
+  onAddressChanged(() => {
+    if (Config.APPVERSION === 'web') void loadDemoProvider();
+  });
+}
