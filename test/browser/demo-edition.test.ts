@@ -1,0 +1,269 @@
+// The demo edition against the reference services: its own build, served beside the run's
+// development build, and a product build that must carry none of the sample data.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildClient } from '../../scripts/build-client';
+import { serveStatic, type StaticServer } from '../../scripts/static-server';
+import { TestSuit } from '../../demo/test-suit';
+import { clientUrl, launchBrowser, newMobilePage, resetServices, servicesUrl, type MobilePage } from './harness';
+import { answerDialog, backKey, instrument, loadingShown, stored, tapAction, toasts, topDialog, waitForLoginScreen } from './app-session';
+import { serviceState, settled } from './doctor-session';
+import { waitForChat } from './workbench-session';
+
+const SHOTS = '/tmp/demo-screens';
+mkdirSync(SHOTS, { recursive: true });
+const WEB = '/consultation-doctor';
+
+/** Requests the demo edition answers itself, as the services would log them. */
+const REPLACED = {
+  login: `${WEB}/login`,
+  list: `${WEB}/consultation/doctor/msgs/1/T`,
+  refresh: `${WEB}/consultation/msg/refresh`,
+  send: `${WEB}/consultation/msg/doctor/send`,
+  favourite: `${WEB}/consultation/doctor/favorite/add`,
+  unfavourite: `${WEB}/consulation/doctor/unfavorite`,
+  reservations: `${WEB}/Reservations`,
+  assessSummary: `${WEB}/center/doctor/assess/summary/1/A`,
+  assessList: `${WEB}/center/doctor/assess/list`,
+};
+
+let browser: Browser;
+let m: MobilePage;
+let page: Page;
+const folders: string[] = [];
+const servers: StaticServer[] = [];
+let demoUrl: string;
+let productUrl: string;
+let productDir: string;
+
+async function built(mode: 'demo' | 'production'): Promise<{ dir: string; url: string }> {
+  const dir = mkdtempSync(join(tmpdir(), `consult-${mode}-`));
+  folders.push(dir);
+  await buildClient({ mode, outDir: dir, servicesUrl: servicesUrl(), quiet: true });
+  const server = await serveStatic(dir);
+  servers.push(server);
+  return { dir, url: server.url };
+}
+
+beforeAll(async () => {
+  await resetServices();
+  const demo = await built('demo');
+  demoUrl = demo.url;
+  const product = await built('production');
+  productUrl = product.url;
+  productDir = product.dir;
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  for (const server of servers) await server.close();
+  for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+});
+afterEach(async () => {
+  await m?.context.close();
+});
+
+/** The services' request log, as counts per path. */
+async function counted(): Promise<Record<string, number>> {
+  return (await serviceState()).requestCounts;
+}
+
+/** Every address the page asked of the services, so that a replaced one shows up even before it is counted. */
+function servicePaths(p: Page): string[] {
+  const seen: string[] = [];
+  const services = new URL(servicesUrl()).origin;
+  p.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === services) seen.push(url.pathname);
+  });
+  return seen;
+}
+
+async function openPage(base: string): Promise<string[]> {
+  m = await newMobilePage(browser);
+  page = m.page;
+  await instrument(m);
+  const seen = servicePaths(page);
+  await page.goto(`${base}/index.html`);
+  await page.waitForSelector('#code');
+  return seen;
+}
+
+/** Any well-formed mobile number and password log in as the sample doctor. */
+async function demoLogin(): Promise<void> {
+  await page.fill('#code', '13912345678');
+  await page.fill('#password', 'any_pass1');
+  await m.touch.tap('[data-action="doLogin"]');
+  await page.waitForSelector('.consult-list-page .consult-row-touch');
+  await settled(page);
+}
+
+// A row's id is the session id, and the package reference after a ";" where there is one.
+const rowNames = () => page.$$eval('.consult-row-touch', (rows) => rows.map((r) => r.id.split(';')[0]));
+
+async function switchToTab(index: number, shown: string): Promise<void> {
+  await m.touch.tap(`[data-action="mainViewSwitchTabView"][data-rel="${index}"]`);
+  await page.waitForFunction((selector) => document.querySelectorAll('.ui-page-with-footer').length === 1 && document.querySelector(selector), shown);
+  await settled(page);
+}
+
+const scrolledBy = (frame: string) =>
+  page.$eval(`${frame} > .ui-scroll-content`, (el) => Math.round(-new DOMMatrix(getComputedStyle(el).transform).m42));
+
+describe('the demo build', () => {
+  it('logs in, lists, converses and sends from the sample data without asking the services, and leaves no loading popup', async () => {
+    const before = await counted();
+    const seen = await openPage(demoUrl);
+    await demoLogin();
+    expect(await rowNames()).toEqual(TestSuit.getConsulationList.data.map((s) => String(s.sessionId)));
+    expect(await page.locator('.consult-list-page').innerText()).toContain(TestSuit.getConsulationList.data[0].patientName);
+    expect(await stored(page, 'profile.user')).toMatchObject({ id: 1, isCommunityDoctor: 'N' });
+    await page.screenshot({ path: `${SHOTS}/demo-list.png` });
+
+    // A favourite switches its button and says so.
+    await m.touch.tap('#collect_9001');
+    await page.waitForSelector('#collect_9001[data-action="cancelCollect"]');
+    expect(await toasts(page)).toContain('收藏成功');
+    await settled(page);
+    await m.touch.tap('#collect_9001');
+    await page.waitForSelector('#collect_9001[data-action="collectItem"]');
+    expect(await toasts(page)).toContain('取消收藏成功');
+    await settled(page);
+
+    await m.touch.tap('.consult-row-touch[id="9001"]');
+    await waitForChat(page);
+    await page.waitForFunction(() => document.querySelectorAll('#chatList .chat-entry').length >= 31);
+    expect(await page.locator('#chatList .chat-entry').count()).toBe(31);
+    expect(await page.locator('#chatList .chat-voice').count()).toBe(8);
+    await page.screenshot({ path: `${SHOTS}/demo-chat.png` });
+
+    await page.locator('#chatTextField').fill('演示回复：多喝水');
+    await m.touch.tap('#chatSendBtn');
+    await page.waitForFunction(() => document.querySelectorAll('#chatList .chat-entry').length === 32);
+    expect(await page.locator('#chatList .chat-entry').last().innerText()).toContain('演示回复：多喝水');
+    expect(await page.locator('#chatTextField').inputValue()).toBe('');
+    expect(await loadingShown(page)).toBe(false);
+
+    const after = await counted();
+    expect(Object.values(REPLACED).filter((path) => (after[path] ?? 0) !== (before[path] ?? 0))).toEqual([]);
+    expect(seen.filter((path) => Object.values(REPLACED).includes(path))).toEqual([]);
+    // What the demo leaves live still goes to the services: the version check at start.
+    expect(seen.some((path) => path.startsWith(`${WEB}/version/`))).toBe(true);
+  });
+
+  it('draws the home ring at 57 of 10, and opens the appointments past the seen and broken, with no broken or waiting count', async () => {
+    const seen = await openPage(demoUrl);
+    await demoLogin();
+    await switchToTab(4, '.home-page #homeRing[aria-label*="人"]');
+    expect(await page.getAttribute('#homeRing', 'aria-label')).toBe('今日预约10人，完成57%');
+    await page.screenshot({ path: `${SHOTS}/demo-home.png` });
+
+    await m.touch.tap('#homeAppointTile');
+    await page.waitForSelector('.appoint-row');
+    await settled(page);
+    expect(await page.locator('.appoint-row').count()).toBe(10);
+    expect(await scrolledBy('#appointList')).toBe(357);
+    const stat = (name: string) => page.locator(`.appoint-stat-${name} .appoint-stat-count`).textContent();
+    expect([await stat('broken'), await stat('waiting')]).toEqual(['0人', '0人']);
+    expect(await page.locator('.appoint-stat-broken').innerText()).toContain('违约');
+    expect(await page.locator('.appoint-stat-waiting').innerText()).toContain('未诊');
+    // Another day gets the same sample list.
+    await m.touch.tap('#appointDay9');
+    await page.waitForSelector('#appointDay9.selected');
+    await settled(page);
+    expect(await page.locator('.appoint-row').count()).toBe(10);
+    expect(await loadingShown(page)).toBe(false);
+
+    expect(seen.filter((path) => path === REPLACED.reservations)).toEqual([]);
+
+    // The duty roster is left live.
+    await backKey(page);
+    await page.waitForFunction(() => !document.querySelector('#mainStage .appoint-page'));
+    await settled(page);
+    await m.touch.tap('#homePlanTile');
+    await expect.poll(() => seen.includes(`${WEB}/Schedulings`)).toBe(true);
+  });
+
+  it('keeps the evaluation statistics empty without asking for them', async () => {
+    const seen = await openPage(demoUrl);
+    await demoLogin();
+    await tapAction(m, 'showPage', 'consulationView');
+    await page.waitForSelector('#mainStage .ui-header-title:text("患者评价统计")');
+    await settled(page);
+    expect(seen.filter((path) => path === REPLACED.assessSummary || path === REPLACED.assessList)).toEqual([]);
+    expect(await loadingShown(page)).toBe(false);
+  });
+
+  it('lets a failing touch handler fail in the open', async () => {
+    await openPage(demoUrl);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await tapAction(m, 'noHandlerOfThisName');
+    await expect.poll(() => errors.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the server-address prompt', () => {
+  /** Enters the text and confirms it; the answer is the next dialog, in place of the prompt. */
+  async function enterInPrompt(text: string): Promise<void> {
+    await tapAction(m, 'changeNetworkConfig');
+    await topDialog(page);
+    await page.locator('.platform-dialog-input').fill(text);
+    await m.touch.tap('.platform-dialog button[data-index="2"]');
+    await page.waitForFunction(() => !document.querySelector('.platform-dialog-input'));
+  }
+
+  it.each(['WEB', ' web '])('switches a development client over on "%s", clears the store and logs in from the samples', async (entry) => {
+    const seen = await openPage(clientUrl('').replace(/\/$/, ''));
+    await page.evaluate(() => localStorage.setItem('data.loginPhoneNo', JSON.stringify('13800000001')));
+    await enterInPrompt(entry);
+    expect(await topDialog(page)).toMatchObject({ message: '当前APP设置为演示版！\n如果要切换回联网版本，请退出APP再打开。' });
+    expect(await stored(page, 'data.loginPhoneNo')).toBeUndefined();
+    await answerDialog(m, 1);
+    await waitForLoginScreen(page);
+    await demoLogin();
+    expect(await rowNames()).toEqual(TestSuit.getConsulationList.data.map((s) => String(s.sessionId)));
+    expect(seen.filter((path) => path === REPLACED.login || path === REPLACED.list)).toEqual([]);
+
+    // While on, the prompt offers the demo's own text.
+    await tapAction(m, 'changeNetworkConfig');
+    expect((await topDialog(page)).input).toBe('当前为演示版');
+    await answerDialog(m, 1);
+
+    // Held in memory only: a reload is the configured edition again.
+    await page.reload();
+    await page.waitForSelector('#code');
+    await tapAction(m, 'changeNetworkConfig');
+    expect((await topDialog(page)).input).not.toBe('当前为演示版');
+    await answerDialog(m, 1);
+  });
+
+  it('in the product edition takes "web" as an address and refuses it', async () => {
+    await openPage(productUrl);
+    await enterInPrompt('web');
+    expect((await topDialog(page)).message).toBe('您输入的服务器地址不合法！');
+  });
+});
+
+describe('the product build', () => {
+  it('carries none of the sample data', () => {
+    const samples = [
+      TestSuit.userInfoData.data.hospitalName,
+      TestSuit.userInfoData.data.serviceInfo.certificateId,
+      ...TestSuit.getConsulationList.data.map((s) => s.patientName),
+      ...TestSuit.getMsgsHistory.data.map((s) => s.patientName),
+      ...TestSuit.getChatContent.data.filter((m) => m.msgType === '8').map((m) => m.content),
+      ...TestSuit.getXmlToReservation.map((r) => r.patientName ?? ''),
+      TestSuit.getCommentInfo.data.comment,
+    ];
+    const files = readdirSync(productDir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+    expect(files.length).toBeGreaterThan(3);
+    for (const file of files) {
+      const text = readFileSync(join(file.parentPath, file.name), 'utf8');
+      expect(samples.filter((sample) => text.includes(sample)), file.name).toEqual([]);
+    }
+  });
+});
