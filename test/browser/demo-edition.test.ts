@@ -11,11 +11,13 @@ import { TestSuit } from '../../demo/test-suit';
 import { clientUrl, launchBrowser, newMobilePage, resetServices, servicesUrl, type MobilePage } from './harness';
 import { answerDialog, backKey, instrument, loadingShown, stored, tapAction, toasts, topDialog, waitForLoginScreen } from './app-session';
 import { serviceState, settled } from './doctor-session';
-import { waitForChat } from './workbench-session';
+import { stageStill, waitForChat } from './workbench-session';
+import { stillAt } from './chat-session';
 
 const SHOTS = '/tmp/demo-screens';
 mkdirSync(SHOTS, { recursive: true });
 const WEB = '/consultation-doctor';
+const PICTURE = join(import.meta.dirname, '../fixtures/landscape-800x400-rotated.jpg');
 
 /** Requests the demo edition answers itself, as the services would log them. */
 const REPLACED = {
@@ -152,6 +154,41 @@ describe('the demo build', () => {
     expect(seen.filter((path) => Object.values(REPLACED).includes(path))).toEqual([]);
     // What the demo leaves live still goes to the services: the version check at start.
     expect(seen.some((path) => path.startsWith(`${WEB}/version/`))).toBe(true);
+  });
+
+  it('shows a picture within 200 by 200 and a voice with its duration, uploading neither', async () => {
+    const seen = await openPage(demoUrl);
+    await demoLogin();
+    await m.touch.tap('.consult-row-touch[id="9002"]');
+    await waitForChat(page);
+    await stageStill(page);
+
+    await m.touch.tap('#chatPicBtn');
+    await page.waitForSelector('.ui-popup-choice');
+    await stillAt(page, '.ui-popup-choice[data-rel="1"]');
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), m.touch.tap('.ui-popup-choice[data-rel="1"]')]);
+    await chooser.setFiles(PICTURE);
+    await page.waitForSelector('#chatList .chat-entry[data-local] img.chat-pic');
+    const bubble = await page.$eval('#chatList .chat-entry[data-local] img.chat-pic', (img) => ({
+      box: [parseFloat((img as HTMLElement).style.width), parseFloat((img as HTMLElement).style.height)],
+      natural: [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight],
+    }));
+    const ratio = Math.min(1, 200 / bubble.natural[0], 200 / bubble.natural[1]);
+    expect(bubble.box).toEqual(bubble.natural.map((side) => Math.round(side * ratio)));
+
+    await m.touch.tap('#chatModeBtn');
+    await page.waitForSelector('#chatTalkBtn', { state: 'visible' });
+    await stageStill(page);
+    const talk = await m.touch.centre('#chatTalkBtn');
+    await m.touch.start(talk);
+    await page.waitForFunction(() => document.querySelector('#chatTalkBtn')?.textContent === '松开结束');
+    await page.waitForTimeout(1500);
+    await m.touch.end();
+    await page.waitForSelector('#chatList .chat-row-right .chat-voice .chat-voice-duration');
+    expect(await page.locator('#chatList .chat-row-right .chat-voice .chat-voice-duration').last().textContent()).toMatch(/^[1-9]\d*''$/);
+    expect(await loadingShown(page)).toBe(false);
+    // Only the sample conversation's downloads reach the media service, never an upload.
+    expect(seen.filter((path) => path === '/media/image' || path === '/media/audio' || path === REPLACED.send)).toEqual([]);
   });
 
   it('draws the home ring at 57 of 10, and opens the appointments past the seen and broken, with no broken or waiting count', async () => {
