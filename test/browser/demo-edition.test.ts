@@ -9,7 +9,7 @@ import { buildClient } from '../../scripts/build-client';
 import { serveStatic, type StaticServer } from '../../scripts/static-server';
 import { TestSuit } from '../../demo/test-suit';
 import { clientUrl, launchBrowser, newMobilePage, resetServices, servicesUrl, type MobilePage } from './harness';
-import { answerDialog, backKey, instrument, loadingShown, stored, tapAction, toasts, topDialog, waitForLoginScreen } from './app-session';
+import { answerDialog, backKey, instrument, loadingShown, stored, tapAction, toasts, topDialog, waitForLoginScreen, waitForTitled } from './app-session';
 import { serviceState, settled } from './doctor-session';
 import { stageStill, waitForChat } from './workbench-session';
 import { stillAt } from './chat-session';
@@ -222,6 +222,43 @@ describe('the demo build', () => {
     await settled(page);
     await m.touch.tap('#homePlanTile');
     await expect.poll(() => seen.includes(`${WEB}/Schedulings`)).toBe(true);
+  });
+
+  it('logs a remembered doctor in again from the samples when the app starts', async () => {
+    const seen = await openPage(demoUrl);
+    await demoLogin();
+    await page.reload();
+    await page.waitForSelector('.consult-list-page .consult-row-touch');
+    await settled(page);
+    expect(await rowNames()).toEqual(TestSuit.getConsulationList.data.map((s) => String(s.sessionId)));
+    expect(seen.filter((path) => path === REPLACED.login)).toEqual([]);
+  });
+
+  it('keeps the account screens at their placeholders and goes back from a withdrawal, asking nothing of the payment service', async () => {
+    const seen = await openPage(demoUrl);
+    await demoLogin();
+    // The sample doctor has no account id, with which the account screens send nothing at all.
+    await page.evaluate(() => {
+      const user = JSON.parse(localStorage.getItem('profile.user') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('profile.user', JSON.stringify({ ...user, fmUid: 'demo-account' }));
+      localStorage.setItem('accountInfo', JSON.stringify({ accountBalanceActive: '900.00' }));
+    });
+    await tapAction(m, 'showPage', 'accountIndexView');
+    await waitForTitled(page, '我的账户');
+    await settled(page);
+    await tapAction(m, 'showPage', 'costListView');
+    await waitForTitled(page, '收支明细');
+    await settled(page);
+    await backKey(page);
+    await waitForTitled(page, '我的账户');
+    await tapAction(m, 'showPage', 'balanceRollOutView');
+    await waitForTitled(page, '余额转出');
+    await settled(page);
+    await page.fill('#balanceRollOut', '300');
+    await m.touch.tap('#rollOffBtn');
+    await waitForTitled(page, '我的账户');
+    expect(await loadingShown(page)).toBe(false);
+    expect(seen.filter((path) => path.startsWith(`${WEB}/center/doctor/service/fm/`))).toEqual([]);
   });
 
   it('keeps the evaluation statistics empty without asking for them', async () => {
