@@ -76,13 +76,25 @@ describe('the demo operations', () => {
 
   it('gives the screens the live record forms', async () => {
     const list = send('imgTextMainView.requestAjax');
-    const history = send('imgTextMainPackageView.getMsgsHistory');
     const login = send('loginAjax');
     await vi.advanceTimersByTimeAsync(500);
     expect(list.answered[0].data).toEqual(TestSuit.getConsulationList.data.map(liveSession));
-    expect(history.answered[0].data).toEqual(TestSuit.getMsgsHistory.data.map(liveSession));
     expect(login.answered[0].data).toMatchObject({ id: 1, isCommunityDoctor: 'N' });
     expect(login.answered[0].data).not.toHaveProperty('status');
+  });
+
+  it('answers the package history page by page', async () => {
+    const history = (path: string) => {
+      const answered: unknown[] = [];
+      request({ method: 'GET', path, name: 'imgTextMainPackageView.getMsgsHistory', onSuccess: (data) => answered.push(data) });
+      return answered;
+    };
+    const first = history('/consultation/doctor/p/history/1/0/6');
+    const rest = history('/consultation/doctor/p/history/1/6/6');
+    const beyond = history('/consultation/doctor/p/history/1/12/6');
+    await vi.advanceTimersByTimeAsync(500);
+    const all = TestSuit.getMsgsHistory.data.map(liveSession);
+    expect([first[0], rest[0], beyond[0]]).toEqual([all.slice(0, 6), all.slice(6), []]);
   });
 
   it('answers the conversation refresh with the messages after the last cached one', async () => {

@@ -2,6 +2,7 @@
 // A sample answer goes through the screen's own success handling; an outcome stands in for it
 // where the demonstration wants less (or other) than a real answer would do.
 import { Util } from '../core/util';
+import type { SessionRecord } from '../consultation/session-record';
 import type { DemoAnswer, DemoRequest } from '../net/demo';
 import { getView } from '../ui/view-registry';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
@@ -30,6 +31,14 @@ function lastIdOf(request: DemoRequest): number | undefined {
   if (lastId === undefined || lastId === null || lastId === '') return undefined;
   const id = Number(lastId);
   return Number.isFinite(id) ? id : undefined;
+}
+
+/** The history pages by their start and count, the last two segments of the path. */
+function historyPage(request: DemoRequest): SessionRecord[] {
+  const [start, count] = request.path.split('/').slice(-2).map(Number);
+  const history = TestSuit.getMsgsHistory.data.map(liveSession);
+  if (!Number.isInteger(start) || !Number.isInteger(count) || start < 0 || count <= 0) return history;
+  return history.slice(start, start + count);
 }
 
 interface ServiceForm {
@@ -80,7 +89,7 @@ export const OPERATIONS: Readonly<Record<string, Operation>> = {
   // Consultation lists, favourites, the conversation and the doctor's text
   'imgTextMainView.requestAjax': answer(consultations),
   'imgTextMainPackageView.requestAjax': answer(consultations),
-  'imgTextMainPackageView.getMsgsHistory': answer(() => TestSuit.getMsgsHistory.data.map(liveSession)),
+  'imgTextMainPackageView.getMsgsHistory': (request) => ({ result: envelope(historyPage(request)) }),
   'phoneMainView.requestAjax': answer(consultations),
   'chatView.applyChangeTime': nothingMore,
   collectItem: answer(() => null),
