@@ -3,12 +3,12 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newMobilePage, resetServices, servicesUrl, ANDROID_UA, type MobilePage } from './harness';
 import { DOCTOR, logIn } from './doctor-session';
 import { answerDialog, backKey, instrument, stored, tapAction, toasts, topDialog, waitForTitled } from './app-session';
-import { openChat, recordRequests, settled, waitForCount, type SentRequest } from './chat-session';
+import { openChat, recordRequests, settled, stillAt, waitForCount, type SentRequest } from './chat-session';
 import { Client } from '../../server/test-support';
 
 const SETTINGS_SAVE = '/center/doctor/service/settings/save';
 const TIME_SAVE = '/center/doctor/time_setting/save';
-const TIME_SAVED = '/center/doctor/time_setting/';
+const SAVED_OF_APPROVED = /\/center\/doctor\/time_setting\/2(\?|$)/;
 const TEMPLATE_SAVE = '/center/doctor/consultTemplet/save';
 const TEMPLATE_DEL = '/center/doctor/consultTemplet/del';
 const SEND = '/consultation/msg/doctor/send';
@@ -109,12 +109,12 @@ describe('service settings of a doctor in service', () => {
 
   it('checks the price of a service switched off, whose price row is hidden', async () => {
     await m.touch.tap('#msgConsultSwitch');
-    expect(await page.locator('#msgConsultPriceRow').isHidden()).toBe(true);
+    await expect.poll(() => page.locator('#msgConsultPriceRow').isHidden()).toBe(true);
     const before = (await toasts(page)).length;
     await m.touch.tap('#saveConsulationSetBtn');
     expect(await nextToast(page, before)).toBe('请输入图文咨询定价');
     await m.touch.tap('#msgConsultSwitch');
-    expect(await page.locator('#msgConsultPriceRow').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('#msgConsultPriceRow').isVisible()).toBe(true);
   });
 
   it('saves "0" with the phone and package services as loaded, and shows "0" again', async () => {
@@ -158,11 +158,12 @@ describe('an approved doctor who has not customised his service', () => {
     await answerDialog(m, 2);
     await waitForTitled(page, '定制服务');
     await tapAndWait(m, '#customizationServiceRow', '服务设置');
-    await page.waitForSelector('#msgConsultPrice');
+    await page.waitForSelector('#msgConsultPrice', { state: 'attached' });
     expect(await page.locator('#msgConsultSwitch').getAttribute('aria-checked')).toBe('false');
     expect(await page.locator('#msgConsultPriceRow').isHidden()).toBe(true);
     expect(await page.locator('#msgConsultPrice').inputValue()).toBe('30');
     await m.touch.tap('#msgConsultSwitch');
+    await expect.poll(() => page.locator('#msgConsultPriceRow').isVisible()).toBe(true);
     await m.touch.tap('#saveConsulationSetBtn');
     await waitForTitled(page, '定制服务');
     // Nothing offered before: the phone and package services go as not offered, at 0.
@@ -199,10 +200,10 @@ describe('the weekly schedule', () => {
     expect(await page.locator('.time-day-page').first().locator('.time-group-title').allTextContents()).toEqual(['上午', '下午', '晚上']);
     await m.touch.tap('#timeDay-2');
     await page.waitForFunction(() => Math.abs(document.getElementById('timeCell-3-5')!.getBoundingClientRect().left) < 375);
-    await settled(page);
+    await stillAt(page, '#timeDayStrip');
     await m.touch.tap(cell(3, 5));
     await m.touch.tap(cell(3, 10));
-    expect(await page.locator('.time-period-cell.selected').count()).toBe(2);
+    await expect.poll(() => page.locator('.time-period-cell.selected').count()).toBe(2);
     await m.touch.tap('#saveTimeSetBtn');
     await waitForTitled(page, '图文咨询');
     await waitForCount(page, saves, 1);
@@ -214,10 +215,11 @@ describe('the weekly schedule', () => {
     await openSchedule();
     expect(await page.locator('.time-period-cell.selected').evaluateAll((cells) => cells.map((c) => c.id))).toEqual(['timeCell-3-5', 'timeCell-3-10']);
     await m.touch.tap('#timeDay-2');
-    await settled(page);
-    await page.waitForTimeout(350);
+    await page.waitForFunction(() => Math.abs(document.getElementById('timeCell-3-5')!.getBoundingClientRect().left) < 375);
+    await stillAt(page, '#timeDayStrip');
     await m.touch.tap(cell(3, 5));
     await m.touch.tap(cell(3, 10));
+    await expect.poll(() => page.locator('.time-period-cell.selected').count()).toBe(0);
     await m.touch.tap('#saveTimeSetBtn');
     await waitForCount(page, saves, 2);
     expect(saves[1]!.params.timeSettingJson).toBe('{"data":[]}');
@@ -225,7 +227,7 @@ describe('the weekly schedule', () => {
 
   it('keeps the placeholder, with no week to edit or save, when the saved schedule is refused', async () => {
     await settled(page);
-    await page.route(`**${TIME_SAVED}2`, (route) =>
+    await page.route(SAVED_OF_APPROVED, (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false, errMsg: '时间设置暂不可用', data: null }) }),
     );
     const before = (await toasts(page)).length;
@@ -238,7 +240,7 @@ describe('the weekly schedule', () => {
     await m.touch.tap('#saveTimeSetBtn');
     await page.waitForTimeout(300);
     expect(saves.length).toBe(2);
-    await page.unroute(`**${TIME_SAVED}2`);
+    await page.unroute(SAVED_OF_APPROVED);
     await back(m, '图文咨询');
   });
 
