@@ -37,20 +37,36 @@ const templateFormView = deriveView(PanelView, {
   },
 });
 
+interface TemplateSave {
+  path: string;
+  name: string;
+  loading: string;
+  params: (content: string) => Record<string, string>;
+}
+
+/** Checks the text and saves it; back to the list, which reloads, once the service took it. */
+function saveTemplate(content: string | undefined, save: TemplateSave): void {
+  if (content === undefined) return;
+  const problem = templateTextProblem(content);
+  if (problem) return Widget.popupToast(problem);
+  request({
+    method: 'POST',
+    path: save.path,
+    params: save.params(content),
+    name: save.name,
+    loading: save.loading,
+    onSuccess: () => StageManager.popView(),
+  });
+}
+
 export const customizationTemplateAddView = defineView('customizationTemplateAddView', templateFormView, {
   options: { tmpl: 'customizationTemplateAddView', id: '', name: '图文咨询模版' },
   addTemplate(): void {
-    const content = fieldText(this.container)?.trim();
-    if (content === undefined) return;
-    const problem = templateTextProblem(content);
-    if (problem) return Widget.popupToast(problem);
-    request({
-      method: 'POST',
+    saveTemplate(fieldText(this.container)?.trim(), {
       path: '/center/doctor/consultTemplet/save',
-      params: { doctorId: String(doctorProfile().id ?? ''), content },
       name: 'customizationTemplateAddView.addTemplate',
       loading: '添加模版中...',
-      onSuccess: () => StageManager.popView(),
+      params: (content) => ({ doctorId: String(doctorProfile().id ?? ''), content }),
     });
   },
 });
@@ -59,19 +75,13 @@ export const customizationTemplateChangeView = defineView('customizationTemplate
   options: { tmpl: 'customizationTemplateChangeView', id: '', name: '修改模版' },
   firstText: selectedText,
   changeTemplate(): void {
-    // Taken as it stands: blanks are part of the template.
-    const content = fieldText(this.container);
-    if (content === undefined) return;
-    const problem = templateTextProblem(content);
-    if (problem) return Widget.popupToast(problem);
     const id = Util.data(SELECTED_TEMPLATE_ID_KEY);
-    request({
-      method: 'POST',
+    // Taken as it stands: blanks are part of the template.
+    saveTemplate(fieldText(this.container), {
       path: '/center/doctor/consultTemplet/upd',
-      params: { id: id === undefined || id === null ? '' : String(id), content },
       name: 'customizationTemplateChangeView.changeTemplate',
       loading: '修改模版中...',
-      onSuccess: () => StageManager.popView(),
+      params: (content) => ({ id: id === undefined || id === null ? '' : String(id), content }),
     });
   },
 });

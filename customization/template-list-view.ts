@@ -3,43 +3,30 @@ import '../themes/customization.css';
 import '../ui/scroller';
 import { Callback } from '../core/callback';
 import { Util } from '../core/util';
-import { request, type PendingRequest } from '../net/request';
+import { request } from '../net/request';
 import { swipeRows, type SwipeRows } from '../ui/swipe-rows';
-import { defineView, PanelView } from '../ui/ui-foundation/panel-view';
+import { defineView } from '../ui/ui-foundation/panel-view';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { getView } from '../ui/view-registry';
-import { getTemplateList, SELECTED_TEMPLATE_ID_KEY, SELECTED_TEMPLATE_KEY, storedTemplateAt } from './template-lists';
-import { ID, MARK } from './template-dom';
+import { SELECTED_TEMPLATE_ID_KEY, SELECTED_TEMPLATE_KEY, storedTemplateAt, templateListView } from './template-lists';
+import { MARK } from './template-dom';
 
 /** How far a row opens (the delete button's width). */
 export const ROW_REVEAL = 70;
 
-export const customizationTemplateView = defineView('customizationTemplateView', PanelView, {
+export const customizationTemplateView = defineView('customizationTemplateView', templateListView, {
   options: { tmpl: 'customizationTemplateView', id: '', name: '模版设置' },
-  pending: null as PendingRequest | null,
+  rowsTemplate: 'customizationTemplateSubView',
   rows: null as SwipeRows | null,
 
-  willShow(container: HTMLElement): void {
-    this.container = container;
-    this.render(container);
-  },
-
-  didShow(container: HTMLElement): void {
-    this.$super.didShow(container);
-    const body = container.querySelector<HTMLElement>(`#${ID.templateBody}`);
-    const list = container.querySelector(`#${ID.templateList}`);
-    if (!body || !list) return;
-    this.makeScrollable(body);
+  listBodyReady(body: HTMLElement): void {
     this.rows = swipeRows(body, { selector: `.${MARK.templateRow}`, reveal: ROW_REVEAL });
-    this.pending = getTemplateList(list, 'customizationTemplateSubView', () => this.viewScrollerRefresh());
   },
 
   willHide(): void {
-    this.pending?.abort();
-    this.pending = null;
     this.rows?.stop();
     this.rows = null;
-    this.$super.willHide();
+    templateListView.willHide.call(this);
   },
 
   openChange(id: string | undefined): void {

@@ -2,9 +2,13 @@
 import { Util } from '../core/util';
 import { request, type PendingRequest } from '../net/request';
 import { renderTemplate } from '../ui/template';
+import { deriveView, PanelView } from '../ui/ui-foundation/panel-view';
 import { doctorProfile } from '../consultation/doctor';
 import { templatePreview } from './template-rules';
-import type { ReplyTemplate, TemplateRowsData } from './template-dom';
+import { ID, type ReplyTemplate, type TemplateRowsData } from './template-dom';
+
+/** The page body of a template list. */
+export const LIST_BODY_MARK = 'custom-body';
 
 export const TEMPLATE_LIST_KEY = 'templateList';
 export const SELECTED_TEMPLATE_KEY = 'selectedTemplateList';
@@ -52,3 +56,36 @@ export function selectedText(): string {
   const content = selectedTemplate()?.content;
   return content === undefined || content === null ? '' : String(content);
 }
+
+/**
+ * The base of the two list screens: the frame on willShow, the list loaded on every didShow, the
+ * pending request dropped on willHide. A screen names its rows template and may add to the hooks.
+ */
+export const templateListView = deriveView(PanelView, {
+  rowsTemplate: '',
+  pending: null as PendingRequest | null,
+
+  willShow(container: HTMLElement): void {
+    this.container = container;
+    this.render(container);
+  },
+
+  didShow(container: HTMLElement): void {
+    this.$super.didShow(container);
+    const body = container.querySelector<HTMLElement>(`.${LIST_BODY_MARK}`);
+    const list = container.querySelector(`#${ID.templateList}`);
+    if (!body || !list) return;
+    this.makeScrollable(body);
+    this.listBodyReady(body);
+    this.pending = getTemplateList(list, this.rowsTemplate, () => this.viewScrollerRefresh());
+  },
+
+  /** Called with the scrolling body before the list is asked for. */
+  listBodyReady(_body: HTMLElement): void {},
+
+  willHide(): void {
+    this.pending?.abort();
+    this.pending = null;
+    this.$super.willHide();
+  },
+});
