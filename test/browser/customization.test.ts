@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newMobilePage, resetServices, servicesUrl, ANDROID_UA, type MobilePage } from './harness';
+import { control, launchBrowser, newMobilePage, resetServices, servicesUrl, ANDROID_UA, type MobilePage } from './harness';
 import { DOCTOR, logIn } from './doctor-session';
 import { answerDialog, backKey, instrument, stored, tapAction, toasts, topDialog, waitForTitled } from './app-session';
 import { openChat, recordRequests, settled, stillAt, waitForCount, type SentRequest } from './chat-session';
@@ -411,5 +411,58 @@ describe('sending a template into the chat', () => {
     await waitForCount(page, sends, 2);
     await m.touch.tap('#chatPageBack');
     await waitForTitled(page, '患者评价统计');
+  });
+});
+
+describe('failures', () => {
+  let m: MobilePage;
+  let page: Page;
+  beforeAll(async () => {
+    m = await session(DOCTOR.inService);
+    page = m.page;
+    await openCenter(m);
+    await tapAndWait(m, '#centerCustomization', '定制服务');
+  });
+  afterAll(() => m.context.close());
+
+  it('keeps the form and the typed price after a failed save, and says so', async () => {
+    await tapAndWait(m, '#customizationServiceRow', '服务设置');
+    await page.waitForSelector('#msgConsultPrice');
+    await page.locator('#msgConsultPrice').fill('88');
+    await control('fail', { path: `/consultation-doctor${SETTINGS_SAVE}`, status: 500 });
+    await m.touch.tap('#saveConsulationSetBtn');
+    expect((await topDialog(page)).message).toBe('网络异常，请稍候重试...');
+    await answerDialog(m, 1);
+    expect(await page.locator('#msgConsultPrice').inputValue()).toBe('88');
+    await back(m, '定制服务');
+  });
+
+  it('shows the service\'s refusal of a template and keeps the text', async () => {
+    await tapAndWait(m, '#customizationTemplateRow', '模版设置');
+    await tapAndWait(m, '#customizationTemplateAdd', '图文咨询模版');
+    await page.route(/consultTemplet\/save/, (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false, errMsg: '模版数量已达上限', data: null }) }),
+    );
+    await page.locator('#customizationTemplateText').fill('请按时复诊');
+    const before = (await toasts(page)).length;
+    await m.touch.tap('#addTemplateBtn');
+    expect(await nextToast(page, before)).toBe('模版数量已达上限');
+    expect(await page.locator('#customizationTemplateText').inputValue()).toBe('请按时复诊');
+    await page.unroute(/consultTemplet\/save/);
+    await back(m, '模版设置');
+  });
+
+  it('says nothing of a list request cut short by leaving the list', async () => {
+    await back(m, '定制服务');
+    // The list fails late: shown, it would bring the network alert.
+    await page.route(/consultTemplet\/list/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.abort().catch(() => undefined);
+    });
+    await tapAndWait(m, '#customizationTemplateRow', '模版设置');
+    await back(m, '定制服务');
+    await page.waitForTimeout(1500);
+    expect(await page.locator('.platform-dialog').count()).toBe(0);
+    await page.unroute(/consultTemplet\/list/);
   });
 });
