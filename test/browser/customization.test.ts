@@ -35,6 +35,14 @@ async function session(mobile: string): Promise<MobilePage> {
   return m;
 }
 
+/** Logged in, on the personal center, recording the requests to one path. */
+async function centerSession(mobile: string, recorded: string): Promise<[MobilePage, SentRequest[]]> {
+  const m = await session(mobile);
+  const sent = recordRequests(m.page, recorded);
+  await openCenter(m);
+  return [m, sent];
+}
+
 async function openCenter(m: MobilePage): Promise<void> {
   await m.touch.tap('[data-action="mainViewSwitchTabView"][data-rel="1"]');
   await m.page.waitForSelector('.center-page');
@@ -71,10 +79,8 @@ describe('service settings of a doctor in service', () => {
   let page: Page;
   let saves: SentRequest[];
   beforeAll(async () => {
-    m = await session(DOCTOR.inService);
+    [m, saves] = await centerSession(DOCTOR.inService, SETTINGS_SAVE);
     page = m.page;
-    saves = recordRequests(page, SETTINGS_SAVE);
-    await openCenter(m);
   });
   afterAll(() => m.context.close());
 
@@ -146,10 +152,8 @@ describe('an approved doctor who has not customised his service', () => {
   let page: Page;
   let saves: SentRequest[];
   beforeAll(async () => {
-    m = await session(DOCTOR.approved);
+    [m, saves] = await centerSession(DOCTOR.approved, SETTINGS_SAVE);
     page = m.page;
-    saves = recordRequests(page, SETTINGS_SAVE);
-    await openCenter(m);
   });
   afterAll(() => m.context.close());
 
