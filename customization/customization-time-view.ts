@@ -76,6 +76,11 @@ export const customizationTimeView = defineView('customizationTimeView', PanelVi
     const strip = this.container?.querySelector<HTMLElement>(`#${ID.dayStrip}`);
     if (!button || !Number.isInteger(index) || !marker || !strip) return;
     const pageWidth = strip.parentElement?.clientWidth ?? 0;
+    for (const day of this.container?.querySelectorAll('.time-day-btn') ?? []) {
+      const selected = day === button;
+      day.classList.toggle(MARK.selected, selected);
+      day.setAttribute('aria-selected', selected ? 'true' : 'false');
+    }
     marker.style.transform = `translateX(${index * marker.offsetWidth}px)`;
     strip.style.transform = `translateX(${-index * pageWidth}px)`;
     this.viewScrollerRefresh();

@@ -208,6 +208,8 @@ describe('the weekly schedule', () => {
     await m.touch.tap(cell(3, 5));
     await m.touch.tap(cell(3, 10));
     await expect.poll(() => page.locator('.time-period-cell.selected').count()).toBe(2);
+    expect(await page.locator('.time-day-btn[aria-selected="true"]').allTextContents()).toEqual(['三']);
+    await shoot(page, 'schedule-day-3');
     await m.touch.tap('#saveTimeSetBtn');
     await waitForTitled(page, '图文咨询');
     await waitForCount(page, saves, 1);
@@ -378,6 +380,7 @@ describe('sending a template into the chat', () => {
     await tapAndWait(m, '.template-use-row:nth-child(2)', '发送模版');
     expect(await page.locator('#customizationTemplateText').inputValue()).toBe(TWO_LINES.join('\n'));
     expect(await page.locator('#templateSendBtn').textContent()).toBe('发\u00a0\u00a0\u00a0\u00a0\u00a0送');
+    await shoot(page, 'template-send');
     await m.touch.tap('#templateSendBtn');
     await page.waitForFunction(() => document.querySelectorAll('#mainStage .chat-page').length === 1 && !document.querySelector('#mainStage .custom-page'));
     await settled(page);

@@ -26,10 +26,10 @@ export default function customizationTimeSubView(data: TimeSubData): TemplateRes
   const count = Math.max(data.pages.length, 1);
   const buttonWidth = data.width / count;
   return html`<div class="time-days">
-      <div class="time-day-bar">
+      <div class="time-day-bar" role="tablist">
         ${data.pages.map(
-          (p, i) => html`<div class="ui-btn time-day-btn" id=${`timeDay-${i}`} data-action="daySwitchTab" data-index=${i}
-            style="width:${buttonWidth}px" role="tab" aria-label=${p.day.weekDay}>${p.label}</div>`,
+          (p, i) => html`<div class="ui-btn time-day-btn ${i === 0 ? MARK.selected : ''}" id=${`timeDay-${i}`} data-action="daySwitchTab"
+            data-index=${i} style="width:${buttonWidth}px" role="tab" aria-selected=${i === 0 ? 'true' : 'false'} aria-label=${p.day.weekDay}>${p.label}</div>`,
         )}
       </div>
       <div class="time-day-marker" id=${ID.dayMarker} style="width:${buttonWidth}px"></div>
