@@ -18,6 +18,7 @@ import { mediaRoutes } from './routes/media';
 import { recordsRoutes } from './routes/records';
 import { earningsRoutes } from './routes/earnings';
 import { clinicRoutes } from './routes/clinic';
+import { customizationRoutes } from './routes/customization';
 import { seedDatabase } from './seed';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -118,6 +119,7 @@ async function buildApp(ctx: Ctx, options: ServerOptions, state: ControlState | 
   recordsRoutes(app, ctx);
   earningsRoutes(app, ctx);
   clinicRoutes(app, ctx);
+  customizationRoutes(app, ctx);
   if (state) controlRoutes(app, ctx, state, { reset: reseed });
   return app;
 }

@@ -231,10 +231,45 @@ CREATE TABLE schedulings (
   am_pm_flag TEXT NOT NULL,
   reg_type_name TEXT NOT NULL
 );
+-- customization: service settings, the weekly schedule, reply templates
+CREATE TABLE service_settings (
+  doctor_id INTEGER PRIMARY KEY REFERENCES doctors(id),
+  -- prices as text, as the doctor typed them (a price held as "4.00" travels as "4.00")
+  provide_msg_consult TEXT NOT NULL DEFAULT 'N',
+  msg_consult_price TEXT NOT NULL DEFAULT '',
+  provide_phone_consult TEXT NOT NULL DEFAULT 'N',
+  phone_consult_price TEXT NOT NULL DEFAULT '',
+  provide_weekly TEXT NOT NULL DEFAULT 'N',
+  weekly_price TEXT NOT NULL DEFAULT '',
+  provide_monthly TEXT NOT NULL DEFAULT 'N',
+  monthly_price TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE week_days (
+  id INTEGER PRIMARY KEY,
+  week_day TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE time_periods (
+  id INTEGER PRIMARY KEY,
+  time_period TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE doctor_time_settings (
+  doctor_id INTEGER NOT NULL REFERENCES doctors(id),
+  week_day_id INTEGER NOT NULL REFERENCES week_days(id),
+  time_period_id INTEGER NOT NULL REFERENCES time_periods(id),
+  PRIMARY KEY (doctor_id, week_day_id, time_period_id)
+);
+CREATE TABLE consult_templates (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  doctor_id INTEGER NOT NULL REFERENCES doctors(id),
+  content TEXT NOT NULL
+);
 `;
 
 const TABLES = [
   'sessions', 'favourites', 'common_questions', 'messages', 'evaluations', 'appeals', 'consultations', 'media_files',
+  'service_settings', 'doctor_time_settings', 'week_days', 'time_periods', 'consult_templates',
   'prescription_items', 'prescriptions', 'visit_records', 'exam_reports', 'lab_report_items', 'lab_reports',
   'patients', 'doctors', 'versions',
   'bank_cards', 'banks', 'fm_trades', 'fm_accounts',
