@@ -14,7 +14,7 @@ export function consultationRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (doctorId === null) return reply;
     if (positiveInt(request.params.doctorId) !== doctorId) return fail(MSG.forbidden);
     const rows = db
-      .prepare(`${CONSULTATION_SELECT} WHERE c.doctor_id = ? ORDER BY c.last_activity DESC, c.id DESC`)
+      .prepare(`${CONSULTATION_SELECT} WHERE c.doctor_id = ? AND c.service_type = 'T' ORDER BY c.last_activity DESC, c.id DESC`)
       .all(doctorId) as ConsultationRow[];
     const now = Date.now();
     return ok(rows.map((row) => sessionRecord(row, now)));
