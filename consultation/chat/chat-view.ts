@@ -17,6 +17,8 @@ import { entriesOf } from './entries';
 import { appendEntry, markPictureUploadFailed, markVoiceUploadFailed, pictureEntry, textEntry, voiceEntry } from './local-bubbles';
 import { mediaIdOf, type ConsultationMessage, type Side } from './message-rules';
 import { chatStateOf, type ChatState } from './state-rules';
+import { packageReferenceOf, phoneModeNow } from './phone-mode';
+import { phoneLookOf } from '../service-rows';
 
 const SCROLL_DELAY = 50;
 const SCROLL_TIME = 50;
@@ -77,7 +79,8 @@ export const chatView = defineView('chatView', PanelView, {
     this.viewerSrc = '';
     this.viewerWidth = 0;
     this.viewerScroller = null;
-    this.render(container, { title: this.record.patientName ?? '', state: this.state });
+    const phoneCard = phoneModeNow() ? phoneLookOf(this.record, true) : undefined;
+    this.render(container, { title: this.record.patientName ?? '', state: this.state, phoneCard });
 
     this.pinnedToEnd = false;
     const body = container.querySelector<HTMLElement>('#chat-body');
@@ -180,9 +183,10 @@ export const chatView = defineView('chatView', PanelView, {
   stateNow(): ChatState {
     return chatStateOf({
       status: this.record.status,
-      familyDoctorRefId: this.record.familyDoctorRefId,
+      familyDoctorRefId: packageReferenceOf(this.record),
       openedFromList: this.openedFromList,
       hasAppeal: hasAppeal(this.sessionId),
+      phone: phoneModeNow(),
     });
   },
 
