@@ -59,7 +59,7 @@ const packages: RecordSeed[] = [
 const phones: RecordSeed[] = [
   { id: 631, patientId: 1002, serviceType: 'P', status: 'W', symptom: '', unread: 1, agoMs: 20 * MINUTE_MS, startsInMs: DAY_MS + HOUR_MS + MINUTE_MS + 30_000 },
   { id: 632, patientId: 1003, serviceType: 'P', status: 'I', symptom: '', agoMs: 2 * HOUR_MS, startsInMs: HOUR_MS + MINUTE_MS + 30_000 },
-  { id: 633, patientId: 1007, serviceType: 'P', status: 'A', symptom: '', agoMs: 5 * HOUR_MS, startsInMs: 2 * DAY_MS },
+  { id: 633, patientId: 1007, serviceType: 'P', status: 'A', symptom: '', agoMs: 5 * HOUR_MS, startsInMs: 2 * DAY_MS + 30_000 },
   // The call should have begun ten minutes ago: no countdown.
   { id: 634, patientId: 1008, serviceType: 'P', status: 'I', symptom: '', agoMs: 6 * HOUR_MS, startsInMs: -10 * MINUTE_MS },
   { id: 635, patientId: 1010, serviceType: 'P', status: 'P', symptom: '', score: 4, agoMs: 3 * DAY_MS, startsInMs: -3 * DAY_MS },
