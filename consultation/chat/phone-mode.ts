@@ -1,4 +1,6 @@
 // The chat's phone mode (opened from the phone list or a phone record) and the reschedule request.
+import '../../themes/consultation.css';
+import '../../themes/service-lists.css';
 import { Callback } from '../../core/callback';
 import { Util } from '../../core/util';
 import { request } from '../../net/request';

@@ -95,7 +95,7 @@ describe('consultation records', () => {
     await expect.poll(() => page.locator('.record-row').count()).toBe(15);
     expect(await stored(page, 'isShowChatView')).toBe(true);
     expect(await stored(page, 'consultRecord')).toBe(true);
-    const first = await texts('.record-row:first-child .service-line');
+    const first = await texts('.record-row:first-child .consult-line');
     expect(first[1]).toMatch(/^包月-已完结 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     await screenshot(page, 'consultation-records');
 

@@ -11,13 +11,13 @@ function row(record: PackageRow): TemplateResult {
   return html`
     <div class="ui-btn service-row" id=${`package_${record.reference}_${record.index}`} data-action="showChatViewPackage" data-rel=${record.index}>
       ${avatarWithBadge(record)}
-      <div class="service-row-body">
-        <div class="service-line">
-          <span class="service-name">${record.patientName}</span>
-          <span class="service-time">${record.since}</span>
+      <div class="consult-row-body">
+        <div class="consult-line">
+          <span class="consult-name">${record.patientName}</span>
+          <span class="consult-time">${record.since}</span>
         </div>
-        <div class="service-line service-detail">${record.question}</div>
-        <div class="service-line">
+        <div class="consult-line service-detail">${record.question}</div>
+        <div class="consult-line">
           ${record.state ? html`<span class=${`consult-state tone-${record.state.tone ?? 'grey'}`}>${record.state.text}</span>` : nothing}
           ${record.stars ? starsTemplate(record.stars) : nothing}
         </div>

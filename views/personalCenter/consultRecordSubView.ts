@@ -6,12 +6,12 @@ function row(record: RecordRow): TemplateResult {
   return html`
     <div class="ui-btn service-row record-row" id=${record.reference} data-action=${record.action} data-rel=${record.index}>
       <img class=${`service-avatar ${record.avatarClass}`.trim()} src=${patientAvatarPicture(record.patientSex)} alt="" />
-      <div class="service-row-body">
-        <div class="service-line">
-          <span class="service-name">${record.patientName}</span>
-          <span class="service-mobile">${record.mobile}</span>
+      <div class="consult-row-body">
+        <div class="consult-line">
+          <span class="consult-name">${record.patientName}</span>
+          <span class="consult-mobile">${record.mobile}</span>
         </div>
-        <div class="service-line">
+        <div class="consult-line">
           <span class="record-outcome">${record.outcome}</span>
           <span class="record-end">${record.endTime}</span>
         </div>
