@@ -57,9 +57,9 @@ describe('footer tabs', () => {
     await m.context.close();
   });
 
-  it('shows two tabs, the consultation tab first, with the unread dot', async () => {
+  it('shows the two own tabs first (the development edition adds the package and phone tabs), with the unread dot', async () => {
     await waitForTab(m.page, '图文咨询');
-    expect(await footerButtons(m.page).locator('.footer-label').allTextContents()).toEqual(['图文咨询', '个人中心']);
+    expect(await footerButtons(m.page).locator('.footer-label').allTextContents()).toEqual(['图文咨询', '个人中心', '包时段咨询', '电话咨询']);
     expect(await selectedTab(m.page)).toBe('0');
     // The first consultation has unread messages.
     await expect.poll(() => m.page.locator('#mianViewMessage').isVisible()).toBe(true);

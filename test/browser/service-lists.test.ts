@@ -185,6 +185,28 @@ describe('phone consultations', () => {
     await screenshot(page, 'phone-list');
   });
 
+  it('reads the short countdowns to the second, and none once the start has passed', async () => {
+    // The service's times run on: the answer is given fixed times on its way to the page.
+    const countdowns = [61_000, 5_000, -5_000];
+    await page.route(`**${C}/doctor/msgs/6/P*`, async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data: { phoneCountdownTime?: number }[] };
+      countdowns.forEach((ms, i) => (answer.data[i].phoneCountdownTime = ms));
+      await route.fulfill({ response, json: answer });
+    });
+    const lists = await requested(`${C}/doctor/msgs/6/P`);
+    await pullDownUntil(async () => (await requested(`${C}/doctor/msgs/6/P`)) > lists);
+    await expect.poll(() => texts('#phoneList .service-countdown')).toEqual(['离开始还有 1分1秒', '离开始还有 5秒']);
+    expect(await page.locator('#phoneList .service-row').nth(2).locator('.service-countdown').count()).toBe(0);
+    await page.unrouteAll();
+    const again = await requested(`${C}/doctor/msgs/6/P`);
+    await settled(page);
+    await page.waitForTimeout(900);
+    await pullDownUntil(async () => (await requested(`${C}/doctor/msgs/6/P`)) > again);
+    await expect.poll(() => page.locator('#phoneList .service-countdown').count()).toBe(3);
+    await settled(page);
+  });
+
   it('"申请改期": cancelling sends nothing, confirming posts the session and goes back to the list', async () => {
     await page.waitForTimeout(900);
     await m.touch.tap('#phoneList .service-row:first-child');
