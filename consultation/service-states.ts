@@ -1,36 +1,27 @@
 // The labels of the package and phone consultations and of the consultation records, beside the
 // image-text ones of consult-state.ts.
 import { DateUtil } from '../core/date-util';
-import { periodPrefix, type StateText, type Tone } from './consult-state';
+import { periodPrefix, STATES, type StateLook, type StateText } from './consult-state';
 
-type Looks = Record<string, { label: string; tone: Tone }>;
+type Looks = Record<string, StateLook>;
 
-const SHARED: Looks = {
-  B: { label: '响应超时', tone: 'grey' },
-  C: { label: '申诉中', tone: 'yellow' },
-  D: { label: '已退款', tone: 'grey' },
-  E: { label: '未评价', tone: 'grey' },
-  F: { label: '待支付', tone: 'red' },
-  G: { label: '已处理', tone: 'grey' },
-  I: { label: '咨询中', tone: 'green' },
-  P: { label: '已评价', tone: 'grey' },
-  W: { label: '已支付', tone: 'blue' },
-};
+/** The image-text looks of the given states. */
+function imageTextLooks(states: string): Looks {
+  return Object.fromEntries([...states].map((status) => [status, STATES[status]]));
+}
 
-const PACKAGE_STATES: Looks = { ...SHARED, A: { label: '申请关闭', tone: 'red' } };
+const PACKAGE_STATES: Looks = imageTextLooks('ABCDEFGIPW');
 
 const PHONE_STATES: Looks = {
-  ...SHARED,
+  ...imageTextLooks('BCDEFGIPSTW'),
   A: { label: '申请改期', tone: 'red' },
   Q: { label: '退款已申请', tone: 'yellow' },
-  S: { label: '支付失败', tone: 'yellow' },
-  T: { label: '已完结', tone: 'grey' },
 };
 
 /** The chat's phone card also names the states a list row leaves blank. */
-const PHONE_CARD_STATES: Looks = { ...PHONE_STATES, H: { label: '咨询中', tone: 'green' }, K: { label: '已完结', tone: 'grey' } };
+const PHONE_CARD_STATES: Looks = { ...PHONE_STATES, ...imageTextLooks('HK') };
 
-function lookOf(table: Looks, status: unknown): { label: string; tone: Tone } | undefined {
+function lookOf(table: Looks, status: unknown): StateLook | undefined {
   return typeof status === 'string' && Object.hasOwn(table, status) ? table[status] : undefined;
 }
 
