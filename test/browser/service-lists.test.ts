@@ -146,9 +146,9 @@ describe('time packages', () => {
   });
 
   it('opens a package chat with its relation, without "申请关闭" and "取消服务"', async () => {
-    // Back to the top, where the current packages are.
-    const lists = await requested(`${C}/doctor/p/6`);
-    await pullDownUntil(async () => (await requested(`${C}/doctor/p/6`)) > lists);
+    // Shown afresh, the list starts at the top, where the current packages are.
+    await switchTab(0, '图文咨询');
+    await switchTab(2, '包时段咨询');
     await expect.poll(() => page.locator('#packageList .service-row').count()).toBe(15);
     await settled(page);
     await page.waitForTimeout(900);
