@@ -19,6 +19,7 @@ import { recordsRoutes } from './routes/records';
 import { earningsRoutes } from './routes/earnings';
 import { clinicRoutes } from './routes/clinic';
 import { customizationRoutes } from './routes/customization';
+import { consultationRecordsRoutes } from './routes/consultation-records';
 import { seedDatabase } from './seed';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -120,6 +121,7 @@ async function buildApp(ctx: Ctx, options: ServerOptions, state: ControlState | 
   earningsRoutes(app, ctx);
   clinicRoutes(app, ctx);
   customizationRoutes(app, ctx);
+  consultationRecordsRoutes(app, ctx);
   if (state) controlRoutes(app, ctx, state, { reset: reseed });
   return app;
 }

@@ -265,6 +265,11 @@ CREATE TABLE consult_templates (
   doctor_id INTEGER NOT NULL REFERENCES doctors(id),
   content TEXT NOT NULL
 );
+-- Consultation records, package and phone consultations: the kind of service ('T' image-text,
+-- 'F' time package, 'P' phone), the package relation, and a phone consultation's appointed start.
+ALTER TABLE consultations ADD COLUMN service_type TEXT NOT NULL DEFAULT 'T';
+ALTER TABLE consultations ADD COLUMN family_doctor_rel_id INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE consultations ADD COLUMN phone_start_at INTEGER;
 `;
 
 const TABLES = [

@@ -10,6 +10,7 @@ import { seedClinic } from './clinic';
 import { COMPANY_ID, examReports, labReports, prescriptions, visits } from './records';
 import { seedEarnings } from './earnings';
 import { seedCustomization } from './customization';
+import { seedConsultationRecords } from './consultation-records';
 
 export const SEED_VERSION = { versionId: '1.0.0', changeLog: '<li>首次发布</li>', versionUrl: 'https://example.com/velmora/doctor-app' };
 
@@ -129,6 +130,7 @@ export function seedDatabase(db: Db, mediaDir: string, now = Date.now()): void {
     seedClinic(db, now);
 
     seedCustomization(db);
+    seedConsultationRecords(db, now);
   })();
   seedEarnings(db, now);
 }
