@@ -12,7 +12,7 @@ import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { getView } from '../ui/view-registry';
 import { doctorProfile } from '../consultation/doctor';
 import { PERSON_IDS, PLACEHOLDERS, type PersonRecord } from './person-info-dom';
-import { birthdayText, doctorTypeText, rowValue, sexText, type ProfileValues } from './person-info-rules';
+import { birthdayText, doctorTypeText, rowValue, sexText, specialityForField, type ProfileValues } from './person-info-rules';
 import { uploadPicture } from './person-pictures';
 import { personInfoView } from './person-info-view';
 
@@ -71,6 +71,7 @@ export const openConsulationStepOneView: Derived<typeof personInfoView, FormOwn>
       sex: sexText(this.cache.sex),
       birthday: birthdayText(this.cache.birthday),
       doctorType: doctorTypeText(this.cache.isCommunityDoctor),
+      speciality: specialityForField(this.cache.speciality),
       backButton: Util.data(FROM_REGISTRATION_KEY) !== true,
     });
     this.requestList('dept');

@@ -20,6 +20,18 @@ export function birthdayText(value: unknown): string {
   return parts ? dateText(parts) : '';
 }
 
+const BREAK = /<br\s*\/?>/gi;
+
+/** The speciality as a text area shows it: the service's "<br/>" as line breaks. */
+export function specialityForField(value: unknown): string {
+  return typeof value === 'string' ? value.replace(BREAK, '\n') : '';
+}
+
+/** The text area's speciality in the service's form, its line breaks as "<br/>". */
+export function specialityFromField(text: string): string {
+  return text.trim().replace(/\r?\n/g, '<br/>');
+}
+
 /** A list row of the form as it stands when saved. */
 export interface RowReading {
   /** The row's value text. */

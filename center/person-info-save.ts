@@ -5,7 +5,7 @@ import type { ScreenRequests } from '../net/request';
 import { Widget } from '../ui/ui-foundation/widget';
 import { doctorProfile } from '../consultation/doctor';
 import type { PersonRecord } from './person-info-dom';
-import type { PendingPicture, ProfileValues } from './person-info-rules';
+import { specialityFromField, type PendingPicture, type ProfileValues } from './person-info-rules';
 
 export interface SavingScreen {
   readonly requests: ScreenRequests;
@@ -31,7 +31,7 @@ export function sendProfile(screen: SavingScreen, values: ProfileValues): void {
     deptId: values.deptId ?? '',
     rankId: values.rankId ?? '',
     isCommunityDoctor: values.isCommunityDoctor ?? '',
-    speciality: values.speciality,
+    speciality: specialityFromField(values.speciality),
     phone: values.phone,
   };
   screen.requests.send<PersonRecord>({

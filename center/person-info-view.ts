@@ -20,6 +20,7 @@ import {
   doctorTypeText,
   saveRefusal,
   sexText,
+  specialityForField,
   withPendingPicture,
   type ImageType,
   type PendingPicture,
@@ -121,6 +122,7 @@ export const personInfoView = defineView('personInfoView', PanelView, {
       sex: sexText(record.sex),
       birthday: birthdayText(record.birthday),
       doctorType: doctorTypeText(record.isCommunityDoctor),
+      speciality: specialityForField(record.speciality),
     });
     this.viewScrollerRefresh();
   },

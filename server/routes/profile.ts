@@ -90,7 +90,8 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const speciality = text(fields, 'speciality').trim();
     const phone = text(fields, 'phone').trim();
     if (!hospitalName || hospitalName.length > 100) return fail('请输入医院名称');
-    if ([...speciality].length > MAX_SPECIALITY) return fail('请控制输入字数少于1000字');
+    // A line break travels as "<br/>" but counts as one character.
+    if ([...speciality.replace(/<br\s*\/?>/gi, '\n')].length > MAX_SPECIALITY) return fail('请控制输入字数少于1000字');
     if (!/^1\d{10}$/.test(phone)) return fail('您输入的手机号格式错误，请重新输入');
 
     if (APPROVED.includes(row.status)) {

@@ -19,6 +19,8 @@ export interface OpenConsulationData {
   sex: string | undefined;
   birthday: string;
   doctorType: string | undefined;
+  /** As the text area shows it. */
+  speciality: string;
   backButton: boolean;
 }
 
@@ -45,7 +47,7 @@ export default function openConsulationStepOneView(data: OpenConsulationData): T
             choices: DOCTOR_TYPE_CHOICES,
             value: cache.isCommunityDoctor,
           })}
-          ${specialityRow(cache.speciality, PLACEHOLDERS.speciality)}
+          ${specialityRow(data.speciality, PLACEHOLDERS.speciality)}
         </div>
         ${privacyHeading()}
         <div class="person-rows">

@@ -8,6 +8,8 @@ export interface PersonInfoSubData {
   sex: string | undefined;
   birthday: string;
   doctorType: string | undefined;
+  /** As the text area shows it. */
+  speciality: string;
 }
 
 /** An approved doctor's information: the fixed rows greyed, the rest editable. */
@@ -23,7 +25,7 @@ export default function personInfoSubView(data: PersonInfoSubData): TemplateResu
       ${fixedRow(PERSON_IDS.deptRow, '科室', user.deptName)}
       ${fixedRow(PERSON_IDS.rankRow, '职称', user.rank)}
       ${fixedRow(PERSON_IDS.doctorTypeRow, '医生分类', data.doctorType ?? PLACEHOLDERS.doctorType)}
-      ${specialityRow(user.speciality, PLACEHOLDERS.speciality)}
+      ${specialityRow(data.speciality, PLACEHOLDERS.speciality)}
     </div>
     ${privacyHeading()}
     <div class="person-rows">
