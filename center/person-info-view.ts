@@ -11,6 +11,7 @@ import { renderTemplate } from '../ui/template';
 import { defineView, PanelView } from '../ui/ui-foundation/panel-view';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { Widget } from '../ui/ui-foundation/widget';
+import { cancelWheelPicker, isWheelPickerOpen } from '../ui/picker/wheel-picker';
 import { pictureChoices } from '../consultation/chat/pictures';
 import { doctorProfile, type DoctorProfile } from '../consultation/doctor';
 import { releaseAvatarId } from './avatar-id';
@@ -85,7 +86,15 @@ export const personInfoView = defineView('personInfoView', PanelView, {
     this.$super.didShow(container);
   },
 
+  /** The back key closes an open picker first, as a cancel. */
+  onPageBack(): boolean {
+    if (!isWheelPickerOpen()) return true;
+    cancelWheelPicker();
+    return false;
+  },
+
   willHide(): void {
+    cancelWheelPicker();
     this.shown = false;
     this.pending = [];
     this.requests.leave();

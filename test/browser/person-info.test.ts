@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { join, resolve } from 'node:path';
 import { control, launchBrowser, newMobilePage, resetServices, ANDROID_UA, type MobilePage } from './harness';
 import { DOCTOR, logIn, serviceState, settled, transitionsEnded } from './doctor-session';
-import { instrument, stored, toasts } from './app-session';
+import { backKey, instrument, stored, toasts } from './app-session';
 
 const INFO = '/consultation-doctor/center/doctor/info';
 const SAVE = `${INFO}/save`;
@@ -140,11 +140,28 @@ describe('personal information of an approved doctor', () => {
     expect(await stored(page, 'profile.user')).toMatchObject({ fmUid: 'fm-10001', status: 'I' });
   });
 
+  it('registers a new avatar after the save, with its media name, and the personal center shows it', async () => {
+    await openPersonInfo();
+    await m.touch.tap('.person-avatar');
+    await page.waitForSelector('.ui-popup-choice');
+    await page.waitForFunction(() => document.querySelector('.ui-popup-choice')?.closest('.ui-popup-box, #popupWrapper')?.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'));
+    await choosePicture('.ui-popup-choice[data-rel="2"]', PORTRAIT);
+    await page.waitForFunction(() => !document.querySelector('.ui-popup-choice'));
+    await expect.poll(() => page.locator('.person-avatar').getAttribute('src')).toMatch(/^blob:/);
+    await tapShown('#personInfoSubmit');
+    await expect.poll(() => toasts(page)).toContain('保存成功');
+    const registered = (await serviceState()).lastRequests[`${INFO}/image/avatar`]?.body;
+    expect(registered).toMatchObject({ doctorId: '1', imageType: 'H' });
+    await page.waitForSelector(`.center-page [id="${registered!.fileId}"]`);
+    await expect.poll(() => page.locator(`.center-page [id="${registered!.fileId}"]`).getAttribute('src')).toMatch(/^blob:/);
+    expect(await stored(page, 'profile.user')).toMatchObject({ avatarId: registered!.fileId, fmUid: 'fm-10001' });
+  });
+
   it('stays with the typed form and says nothing of success when the avatar registration is refused', async () => {
     await openPersonInfo();
     await m.touch.tap('.person-avatar');
     await page.waitForSelector('.ui-popup-choice');
-    await page.waitForFunction(() => document.querySelector('.ui-popup-choice')?.closest('.ui-popup-box, #popupWrapper')?.getAnimations({ subtree: true }).length === 0);
+    await page.waitForFunction(() => document.querySelector('.ui-popup-choice')?.closest('.ui-popup-box, #popupWrapper')?.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'));
     await choosePicture('.ui-popup-choice[data-rel="2"]', TOO_SMALL);
     await page.waitForFunction(() => !document.querySelector('.ui-popup-choice'));
     await fillShown('#personHospital', '北京协和医院');
@@ -179,6 +196,13 @@ describe('the application form of a refused doctor', () => {
     await m.touch.tap('#wheelPickerCancel');
     await page.waitForFunction(() => !document.getElementById('wheelPicker'));
     expect(await rowValueText('#personDeptRow')).toBe('妇产科');
+    // The back key closes the picker, not the form.
+    await m.touch.tap('#personSexRow');
+    await pickerOpen();
+    await backKey(page);
+    await page.waitForFunction(() => !document.getElementById('wheelPicker'));
+    expect(await page.locator('#openConsulationScroller').count()).toBe(1);
+    expect(await rowValueText('#personSexRow')).toBe('女');
 
     // The title: turn the wheel to the second entry by touching it, then confirm.
     await m.touch.tap('#personRankRow');
