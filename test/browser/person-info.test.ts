@@ -107,6 +107,17 @@ async function choosePicture(selector: string, file: string): Promise<void> {
   await chooser.setFiles(file);
 }
 
+/** A new avatar through the choice sheet's photo library entry; the sheet closes with its upload. */
+async function avatarFromLibrary(file: string): Promise<void> {
+  await m.touch.tap('.person-avatar');
+  await page.waitForSelector('.ui-popup-choice');
+  await page.waitForFunction(() =>
+    document.querySelector('.ui-popup-choice')?.closest('#popupWrapper')?.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'),
+  );
+  await choosePicture('.ui-popup-choice[data-rel="2"]', file);
+  await page.waitForFunction(() => !document.querySelector('.ui-popup-choice'));
+}
+
 async function shot(name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/person-info-${name}.png` });
 }
@@ -142,11 +153,7 @@ describe('personal information of an approved doctor', () => {
 
   it('registers a new avatar after the save, with its media name, and the personal center shows it', async () => {
     await openPersonInfo();
-    await m.touch.tap('.person-avatar');
-    await page.waitForSelector('.ui-popup-choice');
-    await page.waitForFunction(() => document.querySelector('.ui-popup-choice')?.closest('.ui-popup-box, #popupWrapper')?.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'));
-    await choosePicture('.ui-popup-choice[data-rel="2"]', PORTRAIT);
-    await page.waitForFunction(() => !document.querySelector('.ui-popup-choice'));
+    await avatarFromLibrary(PORTRAIT);
     await expect.poll(() => page.locator('.person-avatar').getAttribute('src')).toMatch(/^blob:/);
     await tapShown('#personInfoSubmit');
     await expect.poll(() => toasts(page)).toContain('保存成功');
@@ -159,11 +166,7 @@ describe('personal information of an approved doctor', () => {
 
   it('stays with the typed form and says nothing of success when the avatar registration is refused', async () => {
     await openPersonInfo();
-    await m.touch.tap('.person-avatar');
-    await page.waitForSelector('.ui-popup-choice');
-    await page.waitForFunction(() => document.querySelector('.ui-popup-choice')?.closest('.ui-popup-box, #popupWrapper')?.getAnimations({ subtree: true }).every((a) => a.playState === 'finished'));
-    await choosePicture('.ui-popup-choice[data-rel="2"]', TOO_SMALL);
-    await page.waitForFunction(() => !document.querySelector('.ui-popup-choice'));
+    await avatarFromLibrary(TOO_SMALL);
     await fillShown('#personHospital', '北京协和医院');
     await tapShown('#personInfoSubmit');
     await expect.poll(() => toasts(page)).toContain('图片太小，请选择不小于100×100像素的图片');
@@ -218,6 +221,7 @@ describe('the application form of a refused doctor', () => {
     // The birthday wheels end at today.
     await m.touch.tap('#personBirthdayRow');
     await pickerOpen();
+    await shot('date-picker');
     const years = await page.locator('#wheelPicker .wheel').nth(0).locator('.wheel-item').allTextContents();
     const now = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
     expect(years.at(-1)).toBe(`${now.getFullYear()}年`);
