@@ -96,7 +96,7 @@ async function tapShown(selector: string): Promise<void> {
 
 /** The picker sheet, risen and still. */
 async function pickerOpen(): Promise<void> {
-  await page.waitForSelector('#wheelPicker .wheel-item');
+  await page.waitForSelector('#wheelPicker .wheel-item', { state: 'attached' });
   await page.waitForFunction(() => document.querySelector('#wheelPicker .picker-panel')?.getAnimations().every((a) => a.playState === 'finished'));
 }
 
@@ -226,7 +226,20 @@ describe('the application form of a refused doctor', () => {
     const now = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
     expect(years.at(-1)).toBe(`${now.getFullYear()}年`);
     await m.touch.tap('#wheelPickerConfirm');
-    await expect.poll(() => page.locator('#personBirthday').inputValue()).toBe('1988-07-15');
+    await page.waitForFunction(() => !document.getElementById('wheelPicker'));
+    expect(await page.locator('#personBirthday').inputValue()).toBe('1988-07-15');
+
+    // On today's date, the month and day wheels end at today.
+    const today = { y: now.getFullYear(), m: now.getMonth() + 1, d: now.getDate() };
+    await page.evaluate((t) => {
+      (document.getElementById('personBirthday') as HTMLInputElement).value = `${t.y}-${String(t.m).padStart(2, '0')}-${String(t.d).padStart(2, '0')}`;
+    }, today);
+    await m.touch.tap('#personBirthdayRow');
+    await pickerOpen();
+    const wheel = (n: number) => page.locator('#wheelPicker .wheel').nth(n).locator('.wheel-item').allTextContents();
+    expect((await wheel(1)).at(-1)).toBe(`${today.m}月`);
+    expect((await wheel(2)).at(-1)).toBe(`${today.d}日`);
+    await m.touch.tap('#wheelPickerCancel');
   });
 
   it('registers the avatar and the certificate as their own types and ends on the in-review block', async () => {
