@@ -20,6 +20,7 @@ import { earningsRoutes } from './routes/earnings';
 import { clinicRoutes } from './routes/clinic';
 import { customizationRoutes } from './routes/customization';
 import { consultationRecordsRoutes } from './routes/consultation-records';
+import { profileRoutes } from './routes/profile';
 import { seedDatabase } from './seed';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -122,6 +123,7 @@ async function buildApp(ctx: Ctx, options: ServerOptions, state: ControlState | 
   clinicRoutes(app, ctx);
   customizationRoutes(app, ctx);
   consultationRecordsRoutes(app, ctx);
+  profileRoutes(app, ctx);
   if (state) controlRoutes(app, ctx, state, { reset: reseed });
   return app;
 }

@@ -270,6 +270,9 @@ CREATE TABLE consult_templates (
 ALTER TABLE consultations ADD COLUMN service_type TEXT NOT NULL DEFAULT 'T';
 ALTER TABLE consultations ADD COLUMN family_doctor_rel_id INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE consultations ADD COLUMN phone_start_at INTEGER;
+-- profile: the department and title choices of the application form
+CREATE TABLE departments (id INTEGER PRIMARY KEY, dept_name TEXT NOT NULL, sort_order INTEGER NOT NULL);
+CREATE TABLE ranks (id INTEGER PRIMARY KEY, rank_name TEXT NOT NULL, sort_order INTEGER NOT NULL);
 `;
 
 const TABLES = [
@@ -278,7 +281,7 @@ const TABLES = [
   'prescription_items', 'prescriptions', 'visit_records', 'exam_reports', 'lab_report_items', 'lab_reports',
   'patients', 'doctors', 'versions',
   'bank_cards', 'banks', 'fm_trades', 'fm_accounts',
-  'reservations', 'schedulings',
+  'reservations', 'schedulings', 'departments', 'ranks',
 ];
 
 export function openDb(path: string): Db {
