@@ -173,12 +173,34 @@ CREATE TABLE versions (
   must_upgrade INTEGER NOT NULL DEFAULT 0,
   version_url TEXT NOT NULL
 );
+-- account security: the verification code of each recovery, registration or move to a new number
+-- (owner: the anonymous flow's cookie hash, or the doctor for a move), and the doctors' feedback
+CREATE TABLE verification_codes (
+  owner TEXT PRIMARY KEY,
+  purpose TEXT NOT NULL CHECK (purpose IN ('reset', 'register', 'move')),
+  mobile TEXT NOT NULL,
+  code TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  failures INTEGER NOT NULL DEFAULT 0,
+  verified INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE feedback (
+  id INTEGER PRIMARY KEY,
+  doctor_id INTEGER NOT NULL REFERENCES doctors(id),
+  ref_type TEXT NOT NULL,
+  title TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  email TEXT NOT NULL,
+  text TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
 `;
 
 const TABLES = [
   'sessions', 'favourites', 'messages', 'evaluations', 'appeals', 'consultations', 'media_files',
   'prescription_items', 'prescriptions', 'visit_records', 'exam_reports', 'lab_report_items', 'lab_reports',
   'patients', 'doctors', 'versions',
+  'verification_codes', 'feedback',
 ];
 
 export function openDb(path: string): Db {
