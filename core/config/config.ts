@@ -12,6 +12,10 @@ export interface Settings {
   DOCTOR_ICON_URL: string;
   CONSULT_PIC_URL: string;
   VERSION_NUMBER: string;
+  /** Editions that let doctors register themselves show a "注册" link on the login screen. */
+  REGISTER_LINK: boolean;
+  /** The customer-service number the about and settings screens dial. */
+  SERVICE_PHONE: string;
 }
 
 export interface EditionUnit {
@@ -22,6 +26,8 @@ export interface EditionUnit {
   RECORD_WEB_URL: string;
   COMPANYID: number;
   VERSION_NUMBER: string;
+  REGISTER_LINK: boolean;
+  SERVICE_PHONE: string;
 }
 
 /** Derives the picture bases from the records service address, as every edition does. */
