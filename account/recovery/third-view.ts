@@ -58,7 +58,7 @@ export const thirdView = defineView('thirdView', PanelView, {
 function showLoginAfterRecovery(): void {
   StageManager.pushView(loginView);
   Widget.popupToast(PASSWORD_SET);
-  StageManager.fixViewStack([loginView]);
+  StageManager.fixViewStack([loginView], () => StageManager.debugViewStack());
 }
 
 Callback.lastStep = () => thirdView.lastStep();

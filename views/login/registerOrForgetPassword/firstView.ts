@@ -8,7 +8,7 @@ export default function firstView(data: Partial<FirstViewData>): TemplateResult 
     ${accountHeader(data.title ?? '注册', 'firstViewBack')}
     <div class="ui-page-body account-body">
       <div class="account-fields">
-        ${textField({ id: PHONE_FIELD_ID, placeholder: '请输入您的手机号', type: 'tel', maxlength: 11 })}
+        ${textField({ id: PHONE_FIELD_ID, placeholder: '请输入您的手机号', type: 'tel', maxlength: 20 })}
       </div>
       ${accountButton('firstViewNextBtn', 'firstViewNext', '下一步')}
     </div>
