@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { ANDROID_UA, launchBrowser, newMobilePage, resetServices, type MobilePage } from './harness';
+import { ANDROID_UA, launchBrowser, newMobilePage, resetServices, screenshot, type MobilePage } from './harness';
 import {
   answerDialog,
   backKey,
@@ -71,6 +71,7 @@ describe('the number screen', () => {
     await waitForTitled(m.page, '忘记密码');
     expect(await m.page.locator('#phoneNo').inputValue()).toBe('13999999999');
     expect(await stored(m.page, 'firstViewPhoneNo')).toBeUndefined();
+    await screenshot(m.page, 'recovery-1-number');
     const after = await serviceLog();
     expect(after.requestCounts[`${API}/reset_passwd/validate_mobile/13999999999`]).toBe(1);
     expect(Object.keys(after.requestCounts).filter((path) => !(path in before.requestCounts))).toHaveLength(1);
@@ -100,6 +101,7 @@ describe('a recovery on the page clock', () => {
     expect(await liveIntervals(m.page)).toBe(1);
     await m.page.clock.runFor(1000);
     expect(await codeButtonState()).toEqual({ text: '请等待179秒', touchable: false });
+    await screenshot(m.page, 'recovery-2-code');
     await m.page.clock.runFor(178_000);
     expect(await codeButtonState()).toEqual({ text: '请等待1秒', touchable: false });
     await m.page.clock.runFor(1000);
@@ -156,6 +158,7 @@ describe('a recovery on the page clock', () => {
     await m.touch.tap('#password1Style');
     await expect.poll(() => field.getAttribute('type')).toBe('text');
     expect(await toggle.getAttribute('class')).toContain('img-password-hide');
+    await screenshot(m.page, 'recovery-3-password');
     await m.touch.tap('#password1Style');
     await expect.poll(() => field.getAttribute('type')).toBe('password');
     expect(await toggle.getAttribute('class')).toContain('img-password-display');
