@@ -1,4 +1,3 @@
-import '../../themes/account.css';
 import { Callback } from '../../core/callback';
 import { PROTECTED_KEY } from '../../core/store';
 import { Util } from '../../core/util';
@@ -6,28 +5,22 @@ import { passwordDigest } from '../../account/login-request';
 import { loginView } from '../../account/login-view';
 import '../../account/shared/password-style';
 import { request } from '../../net/request';
-import { PanelView, defineView } from '../../ui/ui-foundation/panel-view';
+import { defineView } from '../../ui/ui-foundation/panel-view';
+import { accountScreen } from '../../account/shared/account-screen';
 import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import { Widget } from '../../ui/ui-foundation/widget';
 import { NEW_PASSWORD_ID, OLD_PASSWORD_ID, type AccountData } from './setting-dom';
 import { fieldText, loginNumber } from './setting-fields';
 import { changePasswordProblem } from './setting-rules';
 
+const frame = accountScreen({
+  name: 'changePasswordView',
+  title: '修改密码',
+  data: (): AccountData => ({ mobile: loginNumber() }),
+});
+
 /** A new password in place of the old one; the doctor then logs in again with it. */
-export const changePasswordView = defineView('changePasswordView', PanelView, {
-  options: { tmpl: 'changePasswordView', id: 'changePasswordView', name: '修改密码' },
-
-  willShow(container: HTMLElement): void {
-    this.container = container;
-    const data: AccountData = { mobile: loginNumber() };
-    this.render(container, data);
-  },
-
-  willHide(): void {
-    this.container = null;
-    this.$super.willHide();
-  },
-
+export const changePasswordView = defineView('changePasswordView', frame, {
   save(): void {
     const container = this.container;
     if (!container) return;

@@ -1,26 +1,14 @@
-import '../../themes/account.css';
 import { Callback } from '../../core/callback';
 import { request } from '../../net/request';
-import { PanelView, defineView } from '../../ui/ui-foundation/panel-view';
+import { defineView } from '../../ui/ui-foundation/panel-view';
+import { accountScreen } from '../../account/shared/account-screen';
 import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import { Widget } from '../../ui/ui-foundation/widget';
 import { FEEDBACK_ID } from './setting-dom';
 import { fieldText, settingsUser } from './setting-fields';
 import { feedbackProblem } from './setting-rules';
 
-export const feedBackView = defineView('feedBackView', PanelView, {
-  options: { tmpl: 'feedBackView', id: 'feedBackView', name: '意见反馈' },
-
-  willShow(container: HTMLElement): void {
-    this.container = container;
-    this.render(container);
-  },
-
-  willHide(): void {
-    this.container = null;
-    this.$super.willHide();
-  },
-
+export const feedBackView = defineView('feedBackView', accountScreen({ name: 'feedBackView', title: '意见反馈' }), {
   submit(): void {
     const container = this.container;
     if (!container) return;

@@ -1,45 +1,27 @@
-import '../../themes/account.css';
 import { Callback } from '../../core/callback';
 import { Util } from '../../core/util';
 import { passwordDigest } from '../../account/login-request';
 import { loginView } from '../../account/login-view';
-import { CodeCountdown } from '../../account/shared/code-countdown';
+import { codeScreen } from '../../account/shared/account-screen';
 import { PASSWORD_SET, RECOVERY_PATHS, SET_PASSWORD_LOADING } from '../../account/shared/flow-paths';
 import '../../account/shared/password-style';
-import { request, ScreenRequests } from '../../net/request';
-import { PanelView, defineView } from '../../ui/ui-foundation/panel-view';
+import { request } from '../../net/request';
+import { defineView } from '../../ui/ui-foundation/panel-view';
 import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import { Widget } from '../../ui/ui-foundation/widget';
 import { FORGET_CODE_BUTTON_ID, FORGET_CODE_ID, FORGET_PASSWORD_ID, type AccountData } from './setting-dom';
 import { fieldText, profileMobile } from './setting-fields';
 import { forgetPasswordProblem, mobileProblem } from './setting-rules';
 
+const frame = codeScreen({
+  name: 'forgetPasswordView',
+  title: '忘记旧密码',
+  bodyId: 'forgetPasswordBody',
+  data: (): AccountData => ({ mobile: profileMobile() }),
+});
+
 /** A new password without the old one: a code sent to the doctor's own number stands for it. */
-export const forgetPasswordView = defineView('forgetPasswordView', PanelView, {
-  options: { tmpl: 'forgetPasswordView', id: 'forgetPasswordView', name: '忘记旧密码' },
-  countdown: new CodeCountdown(),
-  /** The requests sent without a loading indicator, dropped when the screen is left. */
-  requests: new ScreenRequests(),
-
-  willShow(container: HTMLElement): void {
-    this.container = container;
-    const data: AccountData = { mobile: profileMobile() };
-    this.render(container, data);
-  },
-
-  didShow(container: HTMLElement): void {
-    this.$super.didShow(container);
-    const body = container.querySelector<HTMLElement>('#forgetPasswordBody');
-    if (body) this.makeScrollable(body);
-  },
-
-  willHide(): void {
-    this.countdown.stop();
-    this.requests.leave();
-    this.container = null;
-    this.$super.willHide();
-  },
-
+export const forgetPasswordView = defineView('forgetPasswordView', frame, {
   requestCode(): void {
     if (!this.container) return;
     const mobile = profileMobile();

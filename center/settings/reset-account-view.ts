@@ -1,45 +1,27 @@
-import '../../themes/account.css';
 import { Callback } from '../../core/callback';
 import { PROTECTED_KEY } from '../../core/store';
 import { Util } from '../../core/util';
 import { passwordDigest } from '../../account/login-request';
 import { loginView } from '../../account/login-view';
-import { CodeCountdown } from '../../account/shared/code-countdown';
+import { codeScreen } from '../../account/shared/account-screen';
 import { path } from '../../net/path';
-import { request, ScreenRequests } from '../../net/request';
-import { PanelView, defineView } from '../../ui/ui-foundation/panel-view';
+import { request } from '../../net/request';
+import { defineView } from '../../ui/ui-foundation/panel-view';
 import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import { Widget } from '../../ui/ui-foundation/widget';
 import { ACCOUNT_CODE_BUTTON_ID, ACCOUNT_CODE_ID, ACCOUNT_PASSWORD_ID, NEW_MOBILE_ID, type AccountData } from './setting-dom';
 import { fieldText, loginNumber, profileMobile } from './setting-fields';
 import { mobileProblem, resetAccountProblem } from './setting-rules';
 
+const frame = codeScreen({
+  name: 'reSetAcountView',
+  title: '重置账号',
+  bodyId: 'resetAccountBody',
+  data: (): AccountData => ({ mobile: profileMobile() }),
+});
+
 /** Moves the account to a new mobile number, confirmed by the password and a code sent to the new number. */
-export const reSetAcountView = defineView('reSetAcountView', PanelView, {
-  options: { tmpl: 'reSetAcountView', id: 'reSetAcountView', name: '重置账号' },
-  countdown: new CodeCountdown(),
-  /** The code request, which has no loading indicator: dropped when the screen is left. */
-  requests: new ScreenRequests(),
-
-  willShow(container: HTMLElement): void {
-    this.container = container;
-    const data: AccountData = { mobile: profileMobile() };
-    this.render(container, data);
-  },
-
-  didShow(container: HTMLElement): void {
-    this.$super.didShow(container);
-    const body = container.querySelector<HTMLElement>('#resetAccountBody');
-    if (body) this.makeScrollable(body);
-  },
-
-  willHide(): void {
-    this.countdown.stop();
-    this.requests.leave();
-    this.container = null;
-    this.$super.willHide();
-  },
-
+export const reSetAcountView = defineView('reSetAcountView', frame, {
   requestCode(): void {
     const container = this.container;
     // The countdown starts only on the answer, so until then a second tap is held back here.
