@@ -46,6 +46,8 @@ function showApplicationForm(): void {
     console.error(`registration: the application form ${APPLICATION_FORM} is not registered`);
     return;
   }
+  // The form reads the flag while it shows: stored first, so that it never reads a stale value.
+  Util.data('isRegisterOpenStepOne', true);
   form.show();
   if (main && StageManager.getCurrentView() === form) StageManager.fixViewStack([main, form]);
 }
