@@ -74,6 +74,7 @@ describe('registration', () => {
   it('runs from the login screen to the application form, logged in and remembered; a reload logs in by itself', async () => {
     await openEdition(REGISTERING_EDITION);
     expect(await m.page.locator('#loginRegister').textContent()).toBe('注册');
+    await screenshot(m.page, 'register-login-link');
     await m.touch.tap('#loginRegister');
     await waitForTitled(m.page, '注册协议');
     expect([await stored(m.page, 'isRegister'), await stored(m.page, 'isRegisterOpenStepOne')]).toEqual([true, true]);

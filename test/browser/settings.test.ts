@@ -99,6 +99,7 @@ describe('the settings screen', () => {
     await open('settingAboutUs', '关于我们');
     expect(await m.page.locator('.about-version').textContent()).toBe('Velmora医生版V1.0.0');
     expect(await m.page.locator('#aboutServicePhone .setting-row-value').textContent()).toBe('400-820-6160');
+    await screenshot(m.page, 'settings-about');
     await open('aboutAgreement', '用户协议');
     const headings = await m.page.locator('.document-heading').allTextContents();
     expect([headings.length, headings[0], headings[12]]).toEqual([13, '第一条 定义', '第十三条 争议解决']);
@@ -133,6 +134,7 @@ describe('the settings screen', () => {
     await tapAndToast('#feedbackSubmit', '反馈意见不能为空');
     expect((await serviceLog()).requestCounts[`${API}/center/feedback`]).toBeUndefined();
     await area.fill('意'.repeat(250));
+    await screenshot(m.page, 'settings-feedback');
     await m.touch.tap('#feedbackSubmit');
     await waitForTitled(m.page, '设置');
     expect((await serviceLog()).lastRequests[`${API}/center/feedback`]?.body).toEqual({
@@ -169,6 +171,7 @@ describe('changing the password', () => {
     await expect.poll(() => m.page.locator('#newPassword').getAttribute('type')).toBe('text');
     expect(await m.page.locator('#oldPassword').getAttribute('type')).toBe('password');
     expect(await m.page.locator('#newPasswordStyle').getAttribute('class')).toContain('img-person-password-hide');
+    await screenshot(m.page, 'settings-change-password');
 
     await m.page.locator('#oldPassword').fill('wrong_12');
     await m.page.locator('#newPassword').fill('fresh_123');
@@ -212,6 +215,7 @@ describe('changing the password', () => {
     await m.page.locator('#forgetNewPassword').fill('abc-123');
     await tapAndToast('#forgetPasswordSave', RULE);
     await m.page.locator('#forgetNewPassword').fill('fresh_456');
+    await screenshot(m.page, 'settings-forget-password');
     await m.touch.tap('#forgetPasswordSave');
     await waitForLoginScreen(m.page);
     await expect.poll(() => toasts(m.page)).toContain('密码设置成功');
