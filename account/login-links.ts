@@ -6,20 +6,25 @@ import { Util } from '../core/util';
 import { getView } from '../ui/view-registry';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 
-function pushWhenLoaded(name: string): void {
+/** Taps on the links while the screens are still coming open one screen, once. */
+let waiting = false;
+
+function pushWhenLoaded(name: string, prepare: () => void): void {
+  if (waiting) return;
+  waiting = true;
+  prepare();
   void whenFeaturesLoaded().then(() => {
+    waiting = false;
     const view = getView(name);
     if (view) StageManager.pushView(view);
   });
 }
 
-Callback.forgetPwdView = () => {
-  Util.data('isRegister', false);
-  pushWhenLoaded('firstView');
-};
+Callback.forgetPwdView = () =>
+  pushWhenLoaded('firstView', () => Util.data('isRegister', false));
 
-Callback.registerProtocolView = () => {
-  Util.data('isRegister', true);
-  Util.data('isRegisterOpenStepOne', true);
-  pushWhenLoaded('registerProtocolView');
-};
+Callback.registerProtocolView = () =>
+  pushWhenLoaded('registerProtocolView', () => {
+    Util.data('isRegister', true);
+    Util.data('isRegisterOpenStepOne', true);
+  });
