@@ -1,29 +1,26 @@
-import '../../themes/account.css';
 import { Callback } from '../../core/callback';
 import { Util } from '../../core/util';
 import { Validator } from '../../core/validator';
 import { request } from '../../net/request';
-import { PanelView, defineView } from '../../ui/ui-foundation/panel-view';
+import { defineView } from '../../ui/ui-foundation/panel-view';
+import { accountScreen } from '../shared/account-screen';
 import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import { Widget } from '../../ui/ui-foundation/widget';
 import { FLOW_TEXTS, flowMode, flowPaths } from './flow-mode';
 import { PHONE_FIELD_ID, type FirstViewData } from './recovery-dom';
 import { secondView } from './second-view';
 
+const frame = accountScreen({
+  name: 'firstView',
+  title: '忘记密码',
+  data: (): FirstViewData => ({ title: FLOW_TEXTS[flowMode()].first }),
+});
+
 /** Step 1 of recovery and registration: the mobile number, to which the service sends a code. */
-export const firstView = defineView('firstView', PanelView, {
-  options: { tmpl: 'firstView', id: 'firstView', name: '忘记密码' },
-
+export const firstView = defineView('firstView', frame, {
   willShow(container: HTMLElement): void {
-    this.container = container;
-    const data: FirstViewData = { title: FLOW_TEXTS[flowMode()].first };
-    this.render(container, data);
+    frame.willShow.call(this, container);
     Util.data('isFirstView', true);
-  },
-
-  willHide(): void {
-    this.container = null;
-    this.$super.willHide();
   },
 
   next(): void {

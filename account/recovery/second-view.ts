@@ -1,35 +1,22 @@
-import '../../themes/account.css';
 import { Callback } from '../../core/callback';
 import { Util } from '../../core/util';
 import { request } from '../../net/request';
-import { PanelView, defineView } from '../../ui/ui-foundation/panel-view';
+import { defineView } from '../../ui/ui-foundation/panel-view';
 import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import { Widget } from '../../ui/ui-foundation/widget';
 import { getView } from '../../ui/view-registry';
-import { CodeCountdown } from '../shared/code-countdown';
+import { codeScreen } from '../shared/account-screen';
 import { acceptedNumber, flowMode, flowPaths } from './flow-mode';
 import { CODE_BUTTON_ID, CODE_FIELD_ID } from './recovery-dom';
 
+const frame = codeScreen({ name: 'secondView', title: '输入验证码' });
+
 /** Step 2: the code sent to the number, with the button that asks for a new one. */
-export const secondView = defineView('secondView', PanelView, {
-  options: { tmpl: 'secondView', id: 'secondView', name: '输入验证码' },
-  countdown: new CodeCountdown(),
-
-  willShow(container: HTMLElement): void {
-    this.container = container;
-    this.render(container);
-  },
-
+export const secondView = defineView('secondView', frame, {
   didShow(container: HTMLElement): void {
-    this.$super.didShow(container);
+    frame.didShow.call(this, container);
     // Step 1 has just sent a code; coming back from step 3 sends none.
     if (Util.data('isFirstView') === true) this.startCountdown();
-  },
-
-  willHide(): void {
-    this.countdown.stop();
-    this.container = null;
-    this.$super.willHide();
   },
 
   startCountdown(): void {

@@ -1,11 +1,11 @@
-import '../../themes/account.css';
 import { Callback } from '../../core/callback';
 import { Util } from '../../core/util';
 import { Validator } from '../../core/validator';
 import { passwordDigest } from '../login-request';
 import { loginView } from '../login-view';
 import { request } from '../../net/request';
-import { PanelView, defineView } from '../../ui/ui-foundation/panel-view';
+import { defineView } from '../../ui/ui-foundation/panel-view';
+import { accountScreen } from '../shared/account-screen';
 import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import { Widget } from '../../ui/ui-foundation/widget';
 import { loginAfterRegistration } from '../register/register-login';
@@ -14,21 +14,20 @@ import '../shared/password-style';
 import { FLOW_TEXTS, flowMode, flowPaths } from './flow-mode';
 import { PASSWORD_FIELD_ID, type ThirdViewData } from './recovery-dom';
 
-/** Step 3: the new password; recovery ends on the login screen, registration logs in. */
-export const thirdView = defineView('thirdView', PanelView, {
-  options: { tmpl: 'thirdView', id: 'thirdView', name: '修改密码' },
-
-  willShow(container: HTMLElement): void {
-    this.container = container;
+const frame = accountScreen({
+  name: 'thirdView',
+  title: '修改密码',
+  data: (): ThirdViewData => {
     const texts = FLOW_TEXTS[flowMode()];
-    const data: ThirdViewData = { title: texts.third, button: texts.thirdButton };
-    this.render(container, data);
-    Util.data('isFirstView', false);
+    return { title: texts.third, button: texts.thirdButton };
   },
+});
 
-  willHide(): void {
-    this.container = null;
-    this.$super.willHide();
+/** Step 3: the new password; recovery ends on the login screen, registration logs in. */
+export const thirdView = defineView('thirdView', frame, {
+  willShow(container: HTMLElement): void {
+    frame.willShow.call(this, container);
+    Util.data('isFirstView', false);
   },
 
   lastStep(): void {
