@@ -17,6 +17,7 @@ import { closingRoutes } from './routes/closing';
 import { assessRoutes } from './routes/assess';
 import { mediaRoutes } from './routes/media';
 import { recordsRoutes } from './routes/records';
+import { profileRoutes } from './routes/profile';
 import { seedDatabase } from './seed';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -116,6 +117,7 @@ async function buildApp(ctx: Ctx, options: ServerOptions, state: ControlState | 
   assessRoutes(app, ctx);
   mediaRoutes(app, ctx, (path, seen) => state?.note(path, { method: 'POST', query: {}, body: seen, at: Date.now() }));
   recordsRoutes(app, ctx);
+  profileRoutes(app, ctx);
   if (state) controlRoutes(app, ctx, state, { reset: reseed });
   return app;
 }

@@ -194,12 +194,15 @@ CREATE TABLE feedback (
   text TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+-- profile: the department and title choices of the application form
+CREATE TABLE departments (id INTEGER PRIMARY KEY, dept_name TEXT NOT NULL, sort_order INTEGER NOT NULL);
+CREATE TABLE ranks (id INTEGER PRIMARY KEY, rank_name TEXT NOT NULL, sort_order INTEGER NOT NULL);
 `;
 
 const TABLES = [
   'sessions', 'favourites', 'messages', 'evaluations', 'appeals', 'consultations', 'media_files',
   'prescription_items', 'prescriptions', 'visit_records', 'exam_reports', 'lab_report_items', 'lab_reports',
-  'patients', 'doctors', 'versions',
+  'patients', 'doctors', 'versions', 'departments', 'ranks',
   'verification_codes', 'feedback',
 ];
 

@@ -7,6 +7,7 @@ import { seedMedia } from './media';
 import { consultations } from './consultations';
 import { appeals, EVALUATION_DOCTOR, evaluations } from './evaluations';
 import { COMPANY_ID, examReports, labReports, prescriptions, visits } from './records';
+import { seedProfileChoices } from './profile';
 
 export const SEED_VERSION = { versionId: '1.0.0', changeLog: '<li>首次发布</li>', versionUrl: 'https://example.com/velmora/doctor-app' };
 
@@ -120,5 +121,6 @@ export function seedDatabase(db: Db, mediaDir: string, now = Date.now()): void {
     for (const platform of ['ANDROID', 'IOS']) {
       insertVersion.run(platform, SEED_VERSION.versionId, SEED_VERSION.changeLog, SEED_VERSION.versionUrl);
     }
+    seedProfileChoices(db);
   })();
 }
