@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { ANDROID_UA, launchBrowser, newMobilePage, resetServices, screenshot, type MobilePage } from './harness';
+import { ANDROID_UA, newMobilePage, screenshot, type MobilePage } from './harness';
 import {
   answerDialog,
   backKey,
@@ -15,26 +14,17 @@ import {
   waitForMainView,
   waitForTitled,
 } from './app-session';
-import { API, advanceUntil, liveIntervals, sentCode, serviceLog, titledCondition, watchTimersAndDialler } from './account-session';
+import { API, advanceUntil, liveIntervals, sentCode, serviceLog, titledCondition, watchTimersAndDialler, browserOnFreshSeed } from './account-session';
 
 const DOCTOR = '13800000003';
 const NEW_PASSWORD = 'fresh_123';
 
-let browser: Browser;
+const browser = browserOnFreshSeed();
 let m: MobilePage;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetServices();
-});
-afterAll(async () => {
-  await browser?.close();
-  // Later files log in with the seeded passwords.
-  await resetServices();
-});
 
 async function openRecovery(options: { clock?: boolean } = {}): Promise<void> {
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await newMobilePage(browser(), { userAgent: ANDROID_UA });
   if (options.clock) await m.page.clock.install();
   await watchTimersAndDialler(m.page);
   await instrument(m);

@@ -1,6 +1,27 @@
 // Helpers of the account tests: the codes the services sent, their request log, live timers.
-import type { Page } from 'playwright-core';
-import { servicesUrl } from './harness';
+import { afterAll, beforeAll } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, resetServices, servicesUrl } from './harness';
+
+/**
+ * One browser for a file, on freshly seeded services; the seed is restored afterwards too, since
+ * these tests change passwords and numbers that later files log in with.
+ */
+export function browserOnFreshSeed(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await resetServices();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await resetServices();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet');
+    return browser;
+  };
+}
 
 /** The latest verification code the services sent to a number (their stand-in for a text message). */
 export async function sentCode(mobile: string): Promise<string> {

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { ANDROID_UA, clientUrl, launchBrowser, newMobilePage, resetServices, screenshot, type MobilePage } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ANDROID_UA, clientUrl, newMobilePage, screenshot, type MobilePage } from './harness';
 import {
   backKey,
   credentialCount,
@@ -14,30 +13,22 @@ import {
   waitForMainView,
   waitForTitled,
 } from './app-session';
-import { API, sentCode, serviceLog } from './account-session';
+import { API, sentCode, serviceLog, browserOnFreshSeed } from './account-session';
 
 // The app in an edition with the "注册" link (the shipped editions have it off).
 const REGISTERING_EDITION = '/test/pages/register.html';
 const NEW_DOCTOR = '13900000001';
 const NEW_PASSWORD = 'newdoc_1';
 
-let browser: Browser;
+const browser = browserOnFreshSeed();
 let m: MobilePage;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetServices();
-});
-afterAll(async () => {
-  await browser?.close();
-  await resetServices();
-});
 afterEach(async () => {
   await m?.context.close();
 });
 
 async function openEdition(path: string): Promise<void> {
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await newMobilePage(browser(), { userAgent: ANDROID_UA });
   await instrument(m);
   await m.page.goto(clientUrl(path));
   await waitForLoginScreen(m.page);
@@ -51,7 +42,7 @@ async function toStep(button: string, title: string): Promise<void> {
 
 describe('registration', () => {
   it('the shipped editions show no "注册" link', async () => {
-    m = await newMobilePage(browser);
+    m = await newMobilePage(browser());
     await instrument(m);
     await openApp(m);
     await waitForLoginScreen(m.page);

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { ANDROID_UA, control, launchBrowser, newMobilePage, resetServices, screenshot, type MobilePage } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ANDROID_UA, control, newMobilePage, screenshot, type MobilePage } from './harness';
 import {
   PASSWORD,
   answerDialog,
@@ -17,7 +16,7 @@ import {
   waitForTitled,
   webUrl,
 } from './app-session';
-import { API, liveIntervals, sentCode, serviceLog, watchTimersAndDialler } from './account-session';
+import { API, liveIntervals, sentCode, serviceLog, watchTimersAndDialler, browserOnFreshSeed } from './account-session';
 
 const IN_SERVICE = '13800000001';
 const NOT_OPENED = '13800000003';
@@ -25,26 +24,17 @@ const PENDING = '13800000004';
 const REFUSED = '13800000005';
 const RULE = '密码为字母数字下划线的组合，长度控制在6-16位';
 
-let browser: Browser;
+const browser = browserOnFreshSeed();
 let m: MobilePage;
 const others: MobilePage[] = [];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await resetServices();
-});
-afterAll(async () => {
-  await browser?.close();
-  // Later files log in with the seeded numbers and passwords.
-  await resetServices();
-});
 afterEach(async () => {
   await m?.context.close();
   for (const other of others.splice(0)) await other.context.close();
 });
 
 async function loggedIn(mobile: string, options: { clock?: boolean } = {}): Promise<MobilePage> {
-  const page = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  const page = await newMobilePage(browser(), { userAgent: ANDROID_UA });
   if (options.clock) await page.page.clock.install();
   await watchTimersAndDialler(page.page);
   await instrument(page);
