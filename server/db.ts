@@ -231,14 +231,79 @@ CREATE TABLE schedulings (
   am_pm_flag TEXT NOT NULL,
   reg_type_name TEXT NOT NULL
 );
+-- customization: service settings, the weekly schedule, reply templates
+CREATE TABLE service_settings (
+  doctor_id INTEGER PRIMARY KEY REFERENCES doctors(id),
+  -- prices as text, as the doctor typed them (a price held as "4.00" travels as "4.00")
+  provide_msg_consult TEXT NOT NULL DEFAULT 'N',
+  msg_consult_price TEXT NOT NULL DEFAULT '',
+  provide_phone_consult TEXT NOT NULL DEFAULT 'N',
+  phone_consult_price TEXT NOT NULL DEFAULT '',
+  provide_weekly TEXT NOT NULL DEFAULT 'N',
+  weekly_price TEXT NOT NULL DEFAULT '',
+  provide_monthly TEXT NOT NULL DEFAULT 'N',
+  monthly_price TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE week_days (
+  id INTEGER PRIMARY KEY,
+  week_day TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE time_periods (
+  id INTEGER PRIMARY KEY,
+  time_period TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE doctor_time_settings (
+  doctor_id INTEGER NOT NULL REFERENCES doctors(id),
+  week_day_id INTEGER NOT NULL REFERENCES week_days(id),
+  time_period_id INTEGER NOT NULL REFERENCES time_periods(id),
+  PRIMARY KEY (doctor_id, week_day_id, time_period_id)
+);
+CREATE TABLE consult_templates (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  doctor_id INTEGER NOT NULL REFERENCES doctors(id),
+  content TEXT NOT NULL
+);
+-- Consultation records, package and phone consultations: the kind of service ('T' image-text,
+-- 'F' time package, 'P' phone), the package relation, and a phone consultation's appointed start.
+ALTER TABLE consultations ADD COLUMN service_type TEXT NOT NULL DEFAULT 'T';
+ALTER TABLE consultations ADD COLUMN family_doctor_rel_id INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE consultations ADD COLUMN phone_start_at INTEGER;
+-- account security: the verification code of each recovery, registration or move to a new number
+-- (owner: the anonymous flow's cookie hash, or the doctor for a move), and the doctors' feedback
+CREATE TABLE verification_codes (
+  owner TEXT PRIMARY KEY,
+  purpose TEXT NOT NULL CHECK (purpose IN ('reset', 'register', 'move')),
+  mobile TEXT NOT NULL,
+  code TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  failures INTEGER NOT NULL DEFAULT 0,
+  verified INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE feedback (
+  id INTEGER PRIMARY KEY,
+  doctor_id INTEGER NOT NULL REFERENCES doctors(id),
+  ref_type TEXT NOT NULL,
+  title TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  email TEXT NOT NULL,
+  text TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+-- profile: the department and title choices of the application form
+CREATE TABLE departments (id INTEGER PRIMARY KEY, dept_name TEXT NOT NULL, sort_order INTEGER NOT NULL);
+CREATE TABLE ranks (id INTEGER PRIMARY KEY, rank_name TEXT NOT NULL, sort_order INTEGER NOT NULL);
 `;
 
 const TABLES = [
   'sessions', 'favourites', 'common_questions', 'messages', 'evaluations', 'appeals', 'consultations', 'media_files',
+  'service_settings', 'doctor_time_settings', 'week_days', 'time_periods', 'consult_templates',
   'prescription_items', 'prescriptions', 'visit_records', 'exam_reports', 'lab_report_items', 'lab_reports',
   'patients', 'doctors', 'versions',
   'bank_cards', 'banks', 'fm_trades', 'fm_accounts',
-  'reservations', 'schedulings',
+  'reservations', 'schedulings', 'departments', 'ranks',
+  'verification_codes', 'feedback',
 ];
 
 export function openDb(path: string): Db {

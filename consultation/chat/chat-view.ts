@@ -18,6 +18,8 @@ import { appendPendingBubbles } from './pending-bubbles';
 import { appendEntry, markPictureUploadFailed, markVoiceUploadFailed, pictureEntry, textEntry, voiceEntry } from './local-bubbles';
 import { mediaIdOf, type ConsultationMessage, type Side } from './message-rules';
 import { chatStateOf, type ChatState } from './state-rules';
+import { packageReferenceOf, phoneModeNow } from './phone-mode';
+import { phoneLookOf } from '../service-rows';
 
 const SCROLL_DELAY = 50;
 const SCROLL_TIME = 50;
@@ -86,7 +88,8 @@ export const chatView = defineView('chatView', PanelView, {
     this.viewerSrc = '';
     this.viewerWidth = 0;
     this.viewerScroller = null;
-    this.render(container, { title: this.record.patientName ?? '', state: this.state });
+    const phoneCard = phoneModeNow() ? phoneLookOf(this.record, true) : undefined;
+    this.render(container, { title: this.record.patientName ?? '', state: this.state, phoneCard });
     const draft = this.drafts.get(this.sessionId);
     const field = this.textField();
     if (field && draft) field.value = draft;
@@ -240,9 +243,10 @@ export const chatView = defineView('chatView', PanelView, {
   stateNow(): ChatState {
     return chatStateOf({
       status: this.record.status,
-      familyDoctorRefId: this.record.familyDoctorRefId,
+      familyDoctorRefId: packageReferenceOf(this.record),
       openedFromList: this.openedFromList,
       hasAppeal: hasAppeal(this.sessionId),
+      phone: phoneModeNow(),
     });
   },
 

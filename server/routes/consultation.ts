@@ -16,7 +16,7 @@ export function consultationRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (positiveInt(request.params.doctorId) !== doctorId) return fail(MSG.forbidden);
     const filter = listFilterOf(fieldsOf(request), doctorId);
     const rows = db
-      .prepare(`${CONSULTATION_SELECT} WHERE c.doctor_id = ?${filter.where} ORDER BY c.last_activity DESC, c.id DESC`)
+      .prepare(`${CONSULTATION_SELECT} WHERE c.doctor_id = ? AND c.service_type = 'T'${filter.where} ORDER BY c.last_activity DESC, c.id DESC`)
       .all(doctorId, ...filter.params) as ConsultationRow[];
     const favourites = new Set(
       (db.prepare('SELECT session_id FROM favourites WHERE doctor_id = ?').all(doctorId) as { session_id: number }[]).map((f) => f.session_id),

@@ -289,7 +289,7 @@ describe('the evaluation statistics', () => {
   it('bounce back after a pull-down, leaving no blank band (the screen has no pull-down reload)', async () => {
     const m = await phone();
     await logIn(m, DOCTOR.inService);
-    await m.touch.tap('.ui-footer-btn:last-child');
+    await m.touch.tap('[data-action="mainViewSwitchTabView"][data-rel="1"]');
     await m.page.waitForSelector('#centerAssess');
     await settled(m.page);
     await m.touch.tap('#centerAssess');
