@@ -1,7 +1,6 @@
 import '../themes/consultation.css';
 import '../themes/service-lists.css';
 import '../ui/scroller';
-import { Config } from '../core/config';
 import { Util } from '../core/util';
 import { ScreenRequests } from '../net/request';
 import { path } from '../net/path';
@@ -65,8 +64,6 @@ export const consultRecordView = defineView('consultRecordView', PanelView, {
   },
 
   requestPage(start: number, count: number, answer: (page: readonly SessionRecord[]) => void, error: () => void): void {
-    // The demo edition has no records: the list keeps its loading placeholder.
-    if (Config.APPVERSION === 'web') return;
     this.requests.send<SessionRecord[]>({
       method: 'GET',
       path: path`/consultation/doctor/msgs/history/${doctorProfile().id ?? ''}/${this.service}/${start}/${count}`,

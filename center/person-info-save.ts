@@ -1,8 +1,6 @@
 // The save shared by the personal information and the application form: the information first,
 // then each pending picture registered in turn; the screen is left only when all have succeeded.
-import { Config } from '../core/config';
 import { Util } from '../core/util';
-import { DEMO_DELAY } from '../net/demo';
 import type { ScreenRequests } from '../net/request';
 import { Widget } from '../ui/ui-foundation/widget';
 import { doctorProfile } from '../consultation/doctor';
@@ -14,8 +12,6 @@ export interface SavingScreen {
   /** The pictures to register, in the order they were added. */
   readonly pending: readonly PendingPicture[];
   stepToNext(): void;
-  readonly showing: number;
-  isShowing(showing: number): boolean;
 }
 
 const SAVING = '保存中，请稍候...';
@@ -26,18 +22,6 @@ function storeProfile(changes: object): void {
 }
 
 export function sendProfile(screen: SavingScreen, values: ProfileValues): void {
-  if (Config.APPVERSION === 'web') {
-    // The demo edition saves nothing.
-    Widget.popupLoading(SAVING);
-    const showing = screen.showing;
-    setTimeout(() => {
-      Widget.popupLoadingClose();
-      if (!screen.isShowing(showing)) return;
-      Widget.popupToast('保存成功');
-      screen.stepToNext();
-    }, DEMO_DELAY);
-    return;
-  }
   const params = {
     id: doctorProfile().id ?? '',
     name: values.name,

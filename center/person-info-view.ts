@@ -1,8 +1,6 @@
 import '../themes/person-info.css';
 import '../ui/scroller';
 import { Callback } from '../core/callback';
-import { Config } from '../core/config';
-import { DEMO_DELAY } from '../net/demo';
 import { Util } from '../core/util';
 import { loadFile } from '../net/media-display';
 import { isSafeMediaId } from '../net/media-id';
@@ -111,13 +109,6 @@ export const personInfoView = defineView('personInfoView', PanelView, {
 
   getPersonalInfo(): void {
     const showing = this.showing;
-    if (Config.APPVERSION === 'web') {
-      // The demo edition has no service: the profile itself is shown.
-      setTimeout(() => {
-        if (this.isShowing(showing)) this.renderPersonalInfo(this.profile as PersonRecord);
-      }, DEMO_DELAY);
-      return;
-    }
     this.requests.send<PersonRecord>({
       method: 'GET',
       path: path`/center/doctor/info/${this.profile.id ?? ''}`,
