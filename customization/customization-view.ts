@@ -49,7 +49,11 @@ export const customizationView = defineView('customizationView', PanelView, {
     this.settings = settings;
     const body = container.querySelector(`#${ID.settingsBody} .ui-scroll-content`);
     if (!body) return;
-    const data: OncePriceData = { switchOn: settings.provideMsgConsult === 'Y', priceText: initialPriceText(settings.msgConsultPrice) };
+    const data: OncePriceData = {
+      switchOn: settings.provideMsgConsult === 'Y',
+      priceShown: settings.provideMsgConsult !== 'N',
+      priceText: initialPriceText(settings.msgConsultPrice),
+    };
     renderTemplate('customizationOncePriceView', body, data);
     this.viewScrollerRefresh();
   },

@@ -41,6 +41,8 @@ export interface ServiceSettings {
 
 export interface OncePriceData {
   switchOn: boolean;
+  /** Only a service marked "N" hides its price: a record with other marks shows it beside a switch that is off. */
+  priceShown: boolean;
   priceText: string;
 }
 

@@ -112,6 +112,16 @@ async function switchToTab(index: number, shown: string): Promise<void> {
   await settled(page);
 }
 
+/** The back key, and the stage at rest once the screen of that title has gone. */
+async function backFrom(title: string): Promise<void> {
+  await backKey(page);
+  await page.waitForFunction(
+    (text) => ![...document.querySelectorAll('#mainStage .ui-header-title')].some((t) => t.textContent === text),
+    title,
+  );
+  await settled(page);
+}
+
 const scrolledBy = (frame: string) =>
   page.$eval(`${frame} > .ui-scroll-content`, (el) => Math.round(-new DOMMatrix(getComputedStyle(el).transform).m42));
 
@@ -277,6 +287,84 @@ describe('the demo build', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await tapAction(m, 'noHandlerOfThisName');
     await expect.poll(() => errors.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the demo build, on the screens no tab of the shipped client leads to', () => {
+  it('answers the package and phone lists from the samples, the package history page by page', async () => {
+    const seen = await openPage(demoUrl);
+    await demoLogin();
+    await switchToTab(2, '#packageList .service-row');
+    // The running packages first, then the history's pages.
+    const last = TestSuit.getMsgsHistory.data.at(-1)!.patientName;
+    await expect.poll(() => page.locator('#packageList').innerText()).toContain(last);
+    const packageText = await page.locator('#packageList').innerText();
+    for (const record of [...TestSuit.getConsulationList.data, ...TestSuit.getMsgsHistory.data]) expect(packageText).toContain(record.patientName);
+    await switchToTab(3, '#phoneList .service-row');
+    expect(await page.locator('#phoneList').innerText()).toContain(TestSuit.getConsulationList.data[1].patientName);
+    expect(await loadingShown(page)).toBe(false);
+    expect(seen.filter((path) => path.startsWith(`${WEB}/consultation/doctor/`))).toEqual([]);
+  });
+});
+
+describe("the demo build, on the center's screens", () => {
+  it('shows the service form with the switch off and "4.00", refuses it unchanged, draws it again on a save; the schedule and the records ask for nothing', async () => {
+    const seen = await openPage(demoUrl);
+    await demoLogin();
+
+    await tapAction(m, 'showPage', 'customizationTimeView');
+    await page.waitForSelector('#mainStage .ui-header-title:text("时间设置")');
+    await settled(page);
+    await backFrom('时间设置');
+    await tapAction(m, 'showPage', 'consultRecordView');
+    await page.waitForSelector('#mainStage .ui-header-title:text("咨询记录")');
+    await settled(page);
+    await backFrom('咨询记录');
+
+    await tapAction(m, 'showPage', 'customizationView');
+    await page.waitForSelector('#msgConsultPrice');
+    await settled(page);
+    expect(await page.locator('#msgConsultSwitch').getAttribute('aria-checked')).toBe('false');
+    expect(await page.locator('#msgConsultPriceRow').isVisible()).toBe(true);
+    expect(await page.locator('#msgConsultPrice').inputValue()).toBe('4.00');
+    await page.screenshot({ path: `${SHOTS}/demo-service-form.png` });
+    let shown = (await toasts(page)).length;
+    await m.touch.tap('#saveConsulationSetBtn');
+    await expect.poll(async () => (await toasts(page)).slice(shown)).toEqual(['价格为整数数字']);
+
+    await page.locator('#msgConsultPrice').fill('5');
+    shown = (await toasts(page)).length;
+    await m.touch.tap('#saveConsulationSetBtn');
+    await expect.poll(() => page.locator('#msgConsultPrice').inputValue()).toBe('4.00');
+    await settled(page);
+    expect(await page.locator('#mainStage .ui-header-title').last().textContent()).toBe('服务设置');
+    expect((await toasts(page)).slice(shown)).toEqual([]);
+
+    expect(
+      seen.filter((path) => ['/service/settings', '/time_setting', '/msgs/history/'].some((part) => path.includes(part))),
+    ).toEqual([]);
+  });
+
+  it('shows the personal information from the stored sample doctor without asking for it', async () => {
+    const seen = await openPage(demoUrl);
+    await demoLogin();
+    await tapAction(m, 'showPage', 'personInfoView');
+    await page.waitForSelector('#personInfoContent .person-rows');
+    const shown = await page.locator('#personInfoContent').innerText();
+    for (const field of ['name', 'deptName', 'rank'] as const) expect(shown).toContain(TestSuit.userInfoData.data[field]);
+    expect(seen.filter((path) => path === `${WEB}/center/doctor/info/1`)).toEqual([]);
+  });
+
+  it('keeps the first step of the password recovery on its screen, sending nothing', async () => {
+    const seen = await openPage(demoUrl);
+    await m.touch.tap('#loginForgetPwd');
+    await waitForTitled(page, '忘记密码');
+    await page.locator('#phoneNo').fill('13999999999');
+    await m.touch.tap('#firstViewNextBtn');
+    await settled(page);
+    await waitForTitled(page, '忘记密码');
+    expect(await page.locator('#phoneNo').inputValue()).toBe('13999999999');
+    expect(seen.filter((path) => path.includes('/reset_passwd/') || path.includes('/register/'))).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import { onOffSwitch } from '../../ui/on-off-switch';
 import { ID, type OncePriceData } from '../../customization/template-dom';
 import { spacedLabel } from './customization-parts';
 
-/** The image-text service: its switch, its price (hidden while the service is off) and the save button. */
+/** The image-text service: its switch, its price (hidden while the service is marked off) and the save button. */
 export default function customizationOncePriceView(data: OncePriceData): TemplateResult {
   return html`<div class="custom-form">
     <div class="custom-rows">
@@ -11,7 +11,7 @@ export default function customizationOncePriceView(data: OncePriceData): Templat
         <span class="custom-row-label" id="msgConsultLabel">图文咨询</span>
         ${onOffSwitch({ id: ID.msgSwitch, on: data.switchOn, action: 'switchBtn', label: '图文咨询' })}
       </div>
-      <div class="custom-row ${data.switchOn ? '' : 'ui-hidden'}" id=${ID.msgPriceRow}>
+      <div class="custom-row ${data.priceShown ? '' : 'ui-hidden'}" id=${ID.msgPriceRow}>
         <label class="custom-row-label" for=${ID.msgPrice}>单次定价</label>
         <input class="custom-price" id=${ID.msgPrice} type="text" inputmode="numeric" maxlength="6" .value=${data.priceText} />
         <span class="custom-price-unit">元</span>
