@@ -13,6 +13,8 @@ export interface ServedEdition {
   mode: ClientBuild['mode'];
   /** Folder under the repository for the built client. */
   outFolder: string;
+  /** Requests without a session act for this seeded doctor (the demo logs in without the services). */
+  standInDoctorId?: number;
   /** Printed after the addresses. */
   notes?: () => Promise<string[]>;
 }
@@ -26,7 +28,9 @@ export async function serveEdition(edition: ServedEdition): Promise<void> {
 
   await buildClient({ mode: edition.mode, outDir, servicesUrl });
   const dataDir = mkdtempSync(join(tmpdir(), 'consult-services-'));
-  const services = external ? null : await startServices({ port: servicesPort, control: true, dbPath: join(dataDir, 'dev.db') });
+  const services = external
+    ? null
+    : await startServices({ port: servicesPort, control: true, dbPath: join(dataDir, 'dev.db'), standInDoctorId: edition.standInDoctorId });
   const client = await serveStatic(outDir, clientPort);
 
   console.log('');

@@ -13,8 +13,13 @@ interface ServerModule {
 const entry = resolve(import.meta.dirname, '../server/main.ts');
 
 /** Starts the reference services in this process with a fresh seed, or answers null when they are absent. */
-export async function startServices(options: { port: number; control: boolean; dbPath?: string }): Promise<RunningServices | null> {
+export async function startServices(options: {
+  port: number;
+  control: boolean;
+  dbPath?: string;
+  standInDoctorId?: number;
+}): Promise<RunningServices | null> {
   if (!existsSync(entry)) return null;
   const mod = (await import(entry)) as ServerModule;
-  return mod.startServer({ port: options.port, seed: true, control: options.control, dbPath: options.dbPath });
+  return mod.startServer({ ...options, seed: true });
 }

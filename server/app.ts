@@ -23,6 +23,7 @@ import { customizationRoutes } from './routes/customization';
 import { consultationRecordsRoutes } from './routes/consultation-records';
 import { profileRoutes } from './routes/profile';
 import { seedDatabase } from './seed';
+import { setStandInDoctor } from './auth';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -39,6 +40,8 @@ export interface ServerOptions {
   control?: boolean;
   /** Origins allowed to call with credentials; unset with control on: any http://localhost:* origin. */
   clientOrigins?: string[];
+  /** For the demo edition: requests without a session cookie act for this doctor. */
+  standInDoctorId?: number;
 }
 
 export interface RunningServer {
@@ -143,6 +146,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const mediaDir = join(dirname(dbPath), `${basename(dbPath)}.media`);
   mkdirSync(mediaDir, { recursive: true });
   const db: Db = openDb(dbPath);
+  setStandInDoctor(db, options.standInDoctorId);
   let port = 0;
   const state = options.control ? new ControlState() : null;
   const ctx: Ctx = {

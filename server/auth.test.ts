@@ -136,3 +136,22 @@ describe('version', () => {
     expect(changed.data).toEqual({ versionId: '1.0.1', changeLog: '<li>修复问题</li>', mustUpGrade: true, versionUrl: 'http://localhost/dl' });
   });
 });
+
+describe('a server started for the demo edition', () => {
+  const TEMPLATES = '/consultation-doctor/center/doctor/consultTemplet/list';
+
+  it('lets a request without a session act for its stand-in doctor, and nothing else', async () => {
+    const demo = await startSeeded({ standInDoctorId: 1 });
+    try {
+      const sessionless = await new Client(demo.url).get(TEMPLATES, { doctorId: 1 });
+      expect(sessionless.success).toBe(true);
+      const stale = new Client(demo.url);
+      stale.cookie = 'consult_sid=not-a-session';
+      expect(await stale.get(TEMPLATES, { doctorId: 1 })).toMatchObject({ success: false, code: 2 });
+    } finally {
+      await demo.close();
+    }
+    // Any other server keeps asking for a session.
+    expect(await new Client(server.url).get(TEMPLATES, { doctorId: 1 })).toMatchObject({ success: false, code: 2 });
+  });
+});

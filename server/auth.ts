@@ -45,9 +45,19 @@ export function openSession(db: Db, reply: FastifyReply, doctorId: number): void
 }
 
 /** The logged-in doctor's id, or null when the request has no live session. */
+// The demo edition answers its own login, so the requests it leaves live arrive without a session:
+// a server started for it lets such requests act for one seeded doctor. One per database, so that
+// servers side by side in one process never share it.
+const standIns = new WeakMap<Db, number>();
+
+export function setStandInDoctor(db: Db, doctorId: number | undefined): void {
+  if (doctorId === undefined) standIns.delete(db);
+  else standIns.set(db, doctorId);
+}
+
 export function sessionDoctorId(db: Db, request: FastifyRequest): number | null {
   const token = request.cookies[SESSION_COOKIE];
-  if (!token) return null;
+  if (!token) return standIns.get(db) ?? null;
   const row = db
     .prepare('SELECT doctor_id FROM sessions WHERE token_hash = ? AND revoked = 0 AND expires_at > ?')
     .get(tokenHash(token), Date.now()) as { doctor_id: number } | undefined;
