@@ -6,11 +6,12 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildClient } from '../../scripts/build-client';
-import { serveStatic, type StaticServer } from '../../scripts/static-server';
+import { freePort, serveStatic, type StaticServer } from '../../scripts/static-server';
+import { startServices, type RunningServices } from '../../scripts/services';
 import { TestSuit } from '../../demo/test-suit';
 import { clientUrl, launchBrowser, newMobilePage, resetServices, servicesUrl, type MobilePage } from './harness';
 import { answerDialog, backKey, instrument, loadingShown, stored, tapAction, toasts, topDialog, waitForLoginScreen, waitForTitled } from './app-session';
-import { serviceState, settled } from './doctor-session';
+import { settled } from './doctor-session';
 import { stageStill, waitForChat } from './workbench-session';
 import { stillAt } from './chat-session';
 
@@ -38,13 +39,16 @@ let page: Page;
 const folders: string[] = [];
 const servers: StaticServer[] = [];
 let demoUrl: string;
+/** The demo's own services, started as `npm run demo` starts them: live requests act for doctor 1. */
+let demoServices: RunningServices | null;
+let demoServicesUrl: string;
 let productUrl: string;
 let productDir: string;
 
-async function built(mode: 'demo' | 'production'): Promise<{ dir: string; url: string }> {
+async function built(mode: 'demo' | 'production', services: string): Promise<{ dir: string; url: string }> {
   const dir = mkdtempSync(join(tmpdir(), `consult-${mode}-`));
   folders.push(dir);
-  await buildClient({ mode, outDir: dir, servicesUrl: servicesUrl(), quiet: true });
+  await buildClient({ mode, outDir: dir, servicesUrl: services, quiet: true });
   const server = await serveStatic(dir);
   servers.push(server);
   return { dir, url: server.url };
@@ -52,9 +56,14 @@ async function built(mode: 'demo' | 'production'): Promise<{ dir: string; url: s
 
 beforeAll(async () => {
   await resetServices();
-  const demo = await built('demo');
+  const port = await freePort();
+  demoServicesUrl = `http://localhost:${port}`;
+  const data = mkdtempSync(join(tmpdir(), 'consult-demo-services-'));
+  folders.push(data);
+  demoServices = await startServices({ port, control: true, dbPath: join(data, 'demo.db'), standInDoctorId: 1 });
+  const demo = await built('demo', demoServicesUrl);
   demoUrl = demo.url;
-  const product = await built('production');
+  const product = await built('production', servicesUrl());
   productUrl = product.url;
   productDir = product.dir;
   browser = await launchBrowser();
@@ -62,24 +71,26 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   for (const server of servers) await server.close();
+  await demoServices?.close();
   for (const dir of folders) rmSync(dir, { recursive: true, force: true });
 });
 afterEach(async () => {
   await m?.context.close();
 });
 
-/** The services' request log, as counts per path. */
+/** The demo services' request log, as counts per path. */
 async function counted(): Promise<Record<string, number>> {
-  return (await serviceState()).requestCounts;
+  const response = await fetch(`${demoServicesUrl}/__control/state`);
+  return ((await response.json()) as { requestCounts: Record<string, number> }).requestCounts;
 }
 
-/** Every address the page asked of the services, so that a replaced one shows up even before it is counted. */
-function servicePaths(p: Page): string[] {
+/** Every address the page asked of anything but its own server, so that a replaced one shows up even before it is counted. */
+function servicePaths(p: Page, client: string): string[] {
   const seen: string[] = [];
-  const services = new URL(servicesUrl()).origin;
+  const own = new URL(client).origin;
   p.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.origin === services) seen.push(url.pathname);
+    if (url.origin !== own) seen.push(url.pathname);
   });
   return seen;
 }
@@ -88,7 +99,7 @@ async function openPage(base: string): Promise<string[]> {
   m = await newMobilePage(browser);
   page = m.page;
   await instrument(m);
-  const seen = servicePaths(page);
+  const seen = servicePaths(page, base);
   await page.goto(`${base}/index.html`);
   await page.waitForSelector('#code');
   return seen;
@@ -120,6 +131,15 @@ async function backFrom(title: string): Promise<void> {
     title,
   );
   await settled(page);
+}
+
+/** The sample doctor has no account id, without which the account screens send nothing at all. */
+async function withAccountId(): Promise<void> {
+  await page.evaluate(() => {
+    const user = JSON.parse(localStorage.getItem('profile.user') ?? '{}') as Record<string, unknown>;
+    localStorage.setItem('profile.user', JSON.stringify({ ...user, fmUid: 'demo-account' }));
+    localStorage.setItem('accountInfo', JSON.stringify({ accountBalanceActive: '900.00' }));
+  });
 }
 
 const scrolledBy = (frame: string) =>
@@ -247,12 +267,7 @@ describe('the demo build', () => {
   it('keeps the account screens at their placeholders and goes back from a withdrawal, asking nothing of the payment service', async () => {
     const seen = await openPage(demoUrl);
     await demoLogin();
-    // The sample doctor has no account id, with which the account screens send nothing at all.
-    await page.evaluate(() => {
-      const user = JSON.parse(localStorage.getItem('profile.user') ?? '{}') as Record<string, unknown>;
-      localStorage.setItem('profile.user', JSON.stringify({ ...user, fmUid: 'demo-account' }));
-      localStorage.setItem('accountInfo', JSON.stringify({ accountBalanceActive: '900.00' }));
-    });
+    await withAccountId();
     await tapAction(m, 'showPage', 'accountIndexView');
     await waitForTitled(page, '我的账户');
     await settled(page);
@@ -353,6 +368,31 @@ describe("the demo build, on the center's screens", () => {
     const shown = await page.locator('#personInfoContent').innerText();
     for (const field of ['name', 'deptName', 'rank'] as const) expect(shown).toContain(TestSuit.userInfoData.data[field]);
     expect(seen.filter((path) => path === `${WEB}/center/doctor/info/1`)).toEqual([]);
+  });
+
+  it('draws an empty card form without asking for the card; the bank list stays live', async () => {
+    const seen = await openPage(demoUrl);
+    await demoLogin();
+    await withAccountId();
+    await tapAction(m, 'showPage', 'settleAccountsView');
+    await page.waitForSelector('#bankCardNo');
+    await settled(page);
+    expect(await page.locator('#bankCardNo').inputValue()).toBe('');
+    expect(seen).toContain(`${WEB}/center/doctor/service/fm/bankcard/bank_list`);
+    expect(seen.filter((path) => path.includes('/bankcard/direct/view/'))).toEqual([]);
+  });
+
+  it('keeps the feedback screen after a submit, sending nothing', async () => {
+    const seen = await openPage(demoUrl);
+    await demoLogin();
+    await tapAction(m, 'showPage', 'feedBackView');
+    await waitForTitled(page, '意见反馈');
+    await page.locator('#feedContext').fill('演示版很好用');
+    await m.touch.tap('#feedbackSubmit');
+    await settled(page);
+    await waitForTitled(page, '意见反馈');
+    expect(await loadingShown(page)).toBe(false);
+    expect(seen.filter((path) => path === `${WEB}/center/feedback`)).toEqual([]);
   });
 
   it('keeps the first step of the password recovery on its screen, sending nothing', async () => {
