@@ -7,7 +7,7 @@ import type { Params } from '../../net/http';
 import { renderTemplate } from '../../ui/template';
 import type { Scroller } from '../../ui/scroller';
 import { PanelView, defineView, type ViewScroller } from '../../ui/ui-foundation/panel-view';
-import type { ChatAvatars } from '../../views/imgTextConsulation/chat-bubble';
+import type { ChatAvatars } from './chat-dom';
 import type { SessionRecord } from '../session-record';
 import { CHAT_LIST_ID } from './bubble-marks';
 import { cachedMessages, hasAppeal, lastIdOf, merge, storeAnswer, type RefreshAnswer } from './cache';

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { formSubmitTransfer } from '../../core/form';
-import { ENDED_TEXT, type ChatState } from '../../consultation/chat/state-rules';
+import { ENDED_TEXT, type ChatState } from '../../consultation/chat/chat-dom';
 import loading from '../../themes/images/loading.svg';
 
 export interface ChatViewData {

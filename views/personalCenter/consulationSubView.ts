@@ -1,13 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
-import { scoreStars } from '../../center/center-rules';
+import { scoreStars, type EvaluationEntry } from '../../center/center-dom';
 import { starsTemplate } from '../imgTextConsulation/stars';
 
-export interface EvaluationEntry {
-  patientName?: string;
-  createTime?: string;
-  comment?: string;
-  scoreTotal?: number | string;
-}
+export type { EvaluationEntry };
 
 export interface ConsulationEntriesData {
   list: readonly EvaluationEntry[];
