@@ -14,7 +14,7 @@ import { getView, hasView } from '../ui/view-registry';
 import { PanelView, defineView } from '../ui/ui-foundation/panel-view';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { Widget } from '../ui/ui-foundation/widget';
-import { LOGIN_LOADING, LOGIN_PATH, loginParams, type LoginRecord } from './login-request';
+import { LOGIN_LOADING, LOGIN_PATH, loginParams } from './login-request';
 
 const FORM_ROOT = '.login-page';
 /** How long quitting waits for the credential removal to reach the protected store. */
@@ -85,7 +85,7 @@ export const loginView = defineView('loginView', PanelView, {
     const settle = () => {
       if (this.pending === attempt) this.pending = null;
     };
-    request<LoginRecord>({
+    request<ProfileRecord>({
       method: 'POST',
       path: LOGIN_PATH,
       params: loginParams(mobile, password),
@@ -101,11 +101,11 @@ export const loginView = defineView('loginView', PanelView, {
     });
   },
 
-  loginSuccess(record: LoginRecord, given?: { mobile: string; password: string } | null): void {
+  loginSuccess(record: ProfileRecord, given?: { mobile: string; password: string } | null): void {
     const attempt = given ?? this.pending;
     Util.data('data.loginPhoneNo', typeof record?.mobile === 'string' ? record.mobile : (attempt?.mobile ?? ''));
     if (attempt) Util.data(PROTECTED_KEY, attempt.password);
-    UserProfile.setUserLoggedIn(record as ProfileRecord);
+    UserProfile.setUserLoggedIn(record);
     if (Util.data('isSessionPast') === true && backBelowRelogin()) {
       Util.data('isSessionPast', false);
       return;
