@@ -17,6 +17,7 @@ import { entriesOf } from './entries';
 import { appendEntry, markPictureUploadFailed, markVoiceUploadFailed, pictureEntry, textEntry, voiceEntry } from './local-bubbles';
 import { mediaIdOf, type ConsultationMessage, type Side } from './message-rules';
 import { chatStateOf, type ChatState } from './state-rules';
+import { openSessionId } from '../open-consultation';
 
 const SCROLL_DELAY = 50;
 const SCROLL_TIME = 50;
@@ -34,8 +35,7 @@ function storedRecord(): SessionRecord {
 }
 
 function storedSessionId(record: SessionRecord): string {
-  const id = Util.data('data.chatSessionId') ?? record.sessionId;
-  return id === undefined || id === null ? '' : String(id);
+  return openSessionId(record.sessionId);
 }
 
 /** The conversation of the open consultation. */

@@ -1,24 +1,22 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, listRequests, logIn, serviceState, transitionsEnded } from './doctor-session';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, listRequests, logIn, serviceState, transitionsEnded } from './session';
 
 const SYMPTOM_17 = '孩子发烧三天了，体温一直在三十八度';
 const SYMPTOM_16 = '最近胃口不好，饭后经常胃胀和反酸';
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 async function openAs(mobile: string): Promise<Page> {
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   await logIn(m, mobile);
   await m.page.waitForSelector('.consult-row, .ui-null-view');
   return m.page;

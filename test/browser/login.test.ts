@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { ANDROID_UA, control, launchBrowser, newMobilePage, resetServices, screenshot, type MobilePage } from './harness';
+import { openMobilePage, closeBrowsers, ANDROID_UA, control, resetServices, screenshot, type MobilePage } from './harness';
 import {
   LOGIN_PATH,
   PASSWORD,
@@ -23,24 +22,21 @@ import {
   waitForMainView,
   waitForTitled,
   webUrl,
-} from './app-session';
+} from './session';
 
 const DOCTOR = '13800000001';
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   await resetServices();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 async function freshPage(options: { userAgent?: string } = {}): Promise<MobilePage> {
-  const page = await newMobilePage(browser, options);
-  await instrument(page);
+  const page = await openMobilePage(options);
   return page;
 }
 

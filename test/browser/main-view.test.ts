@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { ANDROID_UA, control, launchBrowser, newMobilePage, resetServices, screenshot, type MobilePage } from './harness';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, ANDROID_UA, control, resetServices, screenshot, type MobilePage } from './harness';
 import {
   LOGIN_PATH,
   answerDialog,
@@ -14,22 +14,19 @@ import {
   topDialog,
   waitForLoginScreen,
   waitForMainView,
-} from './app-session';
+} from './session';
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   await resetServices();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 async function freshPage(): Promise<MobilePage> {
-  const page = await newMobilePage(browser, { userAgent: ANDROID_UA });
-  await instrument(page);
+  const page = await openMobilePage({ userAgent: ANDROID_UA });
   return page;
 }
 

@@ -1,23 +1,21 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, logIn, serviceState, settled, transitionsEnded } from './doctor-session';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, logIn, serviceState, settled, transitionsEnded } from './session';
 
 const ASSESS_LIST = '/consultation-doctor/center/doctor/assess/list';
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 async function openCenter(mobile: string, before?: (page: Page) => Promise<void>): Promise<Page> {
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   await before?.(m.page);
   await logIn(m, mobile);
   await m.page.waitForSelector('.consult-row, .ui-null-view');

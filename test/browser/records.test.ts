@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { ANDROID_UA, control, launchBrowser, newMobilePage, resetServices, screenshot, servicesUrl, type MobilePage } from './harness';
-import { instrument, stored, toasts, waitForTitled } from './app-session';
-import { DOCTOR, logIn, serviceState } from './doctor-session';
-import { backTo, bringIntoView, openChat, openTitled, reopenChat, stageStill, waitForChat } from './workbench-session';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, ANDROID_UA, control, resetServices, screenshot, servicesUrl, type MobilePage } from './harness';
+import { instrument, stored, toasts, waitForTitled } from './session';
+import { DOCTOR, logIn, serviceState } from './session';
+import { backTo, bringIntoView, openChat, openTitled, reopenChat, stageStill, waitForChat } from './session';
 
-let browser: Browser;
 let m: MobilePage;
 let page: Page;
 
@@ -13,14 +12,12 @@ const SUMMARY_PATH = '/selvar-web/resident/records/summary/';
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   page = m.page;
-  await instrument(m);
   await logIn(m, DOCTOR.inService);
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 async function summaryRequests(): Promise<number> {

@@ -1,20 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { clientUrl, launchBrowser, newMobilePage, screenshot, type MobilePage, type Point } from './harness';
+import { openMobilePage, closeBrowsers, clientUrl, screenshot, type MobilePage, type Point } from './harness';
 
 const PAGE = '/test/pages/scroller.html';
 const REST = -38;
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  m = await newMobilePage(browser);
+  m = await openMobilePage({ instrument: false });
 });
 afterAll(async () => {
   await m?.context.close();
-  await browser?.close();
+  await closeBrowsers();
 });
 beforeEach(async () => {
   await m.page.goto(clientUrl(PAGE));

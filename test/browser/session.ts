@@ -4,7 +4,7 @@
 // app-session.ts re-exports all of it; the page set-up itself is harness.ts's openMobilePage.
 import { createHash } from 'node:crypto';
 import type { Page, Request } from 'playwright-core';
-import { clientUrl, servicesUrl, type MobilePage } from './harness';
+import { clientUrl, servicesUrl, type MobilePage, type Point } from './harness';
 
 export const APP = '/index.html';
 export const LOGIN_PATH = '/consultation-doctor/login';
@@ -43,17 +43,24 @@ export async function frames(page: Page, n = 1): Promise<void> {
 
 /**
  * The one wait for a still stage: one screen shown, no stage slide, footer slide or fade running,
- * no loading indicator up (taps during a slide are dropped), then one more frame. Needs no
- * instrument(); a dialog or a choice sheet may be open.
+ * no popup up (taps during a slide are dropped, and a popup's veil takes them), then one more
+ * frame. With popupOpen, a popup other than the loading indicator may stay open (a choice sheet
+ * the test is about to use). Needs no instrument().
  */
-export async function stageStill(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
+export async function stageStill(page: Page, options: { popupOpen?: boolean } = {}): Promise<void> {
+  await page.waitForFunction((options) => {
     const moving = [...document.querySelectorAll('#mainStage, #mainStage *, #footer, #footer *')].some((e) =>
       /\b(ui-stage-move|transition-fade|footer-move)/.test(String(e.className)),
     );
     const shown = [...document.querySelectorAll('#mainStage > .ui-layout-slot')].filter((slot) => !slot.classList.contains('ui-hidden'));
-    return !moving && shown.length <= 1 && !document.querySelector('#popupWrapper:not([hidden]) .ui-popup-loading');
-  });
+    // A scroller with a transition pending takes the next touch to stop it (its rows ignore taps meanwhile).
+    const scrolling = [...document.querySelectorAll<HTMLElement>('#mainStage .ui-scroll-content')].some(
+      (content) => (parseFloat(content.style.transitionDuration) || 0) > 0,
+    );
+    if (scrolling) return false;
+    const popup = options.popupOpen ? '#popupWrapper:not([hidden]) .ui-popup-loading' : '#popupWrapper:not([hidden])';
+    return !moving && shown.length <= 1 && !document.querySelector(popup);
+  }, { popupOpen: options.popupOpen === true });
   await frames(page);
 }
 
@@ -323,32 +330,46 @@ export async function waitForCount(_page: Page, list: readonly unknown[], count:
 
 // ---- Scrolling by touch --------------------------------------------------------------------
 
-/** Waits (on frames, with a bound) until the selected boxes have stayed put for three frames in a row. */
-async function stillBoxes(page: Page, selector: string, timeoutMs = WAIT_MS): Promise<void> {
+/**
+ * Waits (on frames, with a bound) until the selected boxes have stayed put for `frameCount` frames
+ * in a row. Ten frames (about 170 ms) outlast the chat's delayed scroll to its end (50 ms + 50 ms).
+ */
+async function stillBoxes(page: Page, selector: string, timeoutMs = WAIT_MS, frameCount = 10): Promise<void> {
   await page.waitForFunction(
-    (sel) => {
+    ({ sel, frameCount }) => {
       const state = ((window as unknown as { __still?: Record<string, { last: string; count: number }> }).__still ??= {});
       const now = [...document.querySelectorAll(sel)].map((e) => JSON.stringify(e.getBoundingClientRect())).join('|') + document.querySelectorAll('.consult-row, .chat-entry').length;
       const entry = (state[sel] ??= { last: '', count: 0 });
       entry.count = now === entry.last ? entry.count + 1 : 0;
       entry.last = now;
-      return entry.count >= 3;
+      return entry.count >= frameCount;
     },
-    selector,
+    { sel: selector, frameCount },
     { polling: 'raf', timeout: timeoutMs },
   );
   await page.evaluate((sel) => delete (window as unknown as { __still?: Record<string, unknown> }).__still?.[sel], selector);
 }
 
-/** Waits until no scroller content moves (a bounce back or a pull-to-refresh reload has ended). */
-export async function scrollersStill(page: Page): Promise<void> {
-  // Scrollers animate through CSS transitions, so the drawn position is what counts, not the style.
-  await stillBoxes(page, '#mainStage .ui-scroll-content');
+/**
+ * Waits until no scroller content moves (a bounce back or a pull-to-refresh reload has ended): no
+ * scroller has a transition pending (a touch then would only stop it, and its tap be lost), and the
+ * drawn positions stay put, since scrollers animate through CSS transitions.
+ */
+export async function scrollersStill(page: Page, timeoutMs = WAIT_MS, frameCount = 10): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('#mainStage .ui-scroll-content')].every(
+        (content) => (parseFloat(content.style.transitionDuration) || 0) === 0,
+      ),
+    undefined,
+    { polling: 'raf', timeout: timeoutMs },
+  );
+  await stillBoxes(page, '#mainStage .ui-scroll-content', timeoutMs, frameCount);
 }
 
 /** Waits until the element has stopped moving (a sheet sliding in, a bubble being laid out). */
 export async function stillAt(page: Page, selector: string): Promise<void> {
-  await stillBoxes(page, selector);
+  await stillBoxes(page, selector, WAIT_MS, 3);
 }
 
 /**
@@ -357,39 +378,57 @@ export async function stillAt(page: Page, selector: string): Promise<void> {
  */
 const REST_BEFORE_LIFT_MS = 400;
 
+/** Where a tap may land: the band of the screen between header and bars that the element's centre must reach. */
+export interface Band {
+  top: number;
+  bottom: number;
+}
+
 /**
- * Drags a scrolling frame slowly until the element's centre is inside it, clear of its edges (or
- * the content goes no further): the scrollers move content by transforms, which scrollIntoView
- * does not know. The frame defaults to the chat's; the consultation list's is #imgTextScroller.
+ * Drags a scrolling frame slowly until the element is in view: the scrollers move content by
+ * transforms, which scrollIntoView does not know. Without a band, until it lies wholly inside the
+ * frame; with one, until its centre lies in the band (or the content goes no further). The frame
+ * defaults to the chat's; the consultation list's is #imgTextScroller.
  */
-export async function bringIntoView(m: MobilePage, selector: string, frame = '#chat-body'): Promise<void> {
+export async function bringIntoView(m: MobilePage, selector: string, frame = '#chat-body', band?: Band): Promise<void> {
   let previous: number | undefined;
   for (let attempt = 0; attempt < 12; attempt++) {
     const [box, area] = await Promise.all([m.page.locator(selector).first().boundingBox(), m.page.locator(frame).first().boundingBox()]);
     if (!box || !area) throw new Error(`no box for ${selector} in ${frame}`);
     const margin = 8;
     const centre = box.y + box.height / 2;
-    const inside = box.y >= area.y + margin && box.y + box.height <= area.y + area.height - margin;
-    // Taps land on the centre: a tall element whose centre is clear of the edges will do, and at
-    // either end of the content the element goes no further.
-    const centreClear = centre >= area.y + area.height * 0.15 && centre <= area.y + area.height * 0.85;
-    if (inside || (centreClear && box.height > area.height * 0.5)) return;
-    if (previous !== undefined && Math.abs(previous - centre) < 1 && centre > area.y && centre < area.y + area.height) return;
-    previous = centre;
-    // Aim for the middle, never so short that the scroller takes it for a tap; away from the
-    // frame's edges, where strips such as the chat's cancel bar lie over it.
-    const wanted = area.y + area.height / 2 - centre;
-    const step = Math.sign(wanted) * Math.min(Math.max(Math.abs(wanted), 60), area.height * 0.4);
-    const x = area.x + area.width / 2;
-    const from = { x, y: step > 0 ? area.y + area.height * 0.3 : area.y + area.height * 0.7 };
+    let delta: number;
+    let from: Point;
+    if (band) {
+      if (centre >= band.top && centre <= band.bottom) return;
+      // At either end the content goes no further: visible in the frame is enough.
+      if (previous !== undefined && Math.abs(previous - centre) < 1 && centre > area.y && centre < area.y + area.height) return;
+      previous = centre;
+      // Aimed at the middle, never so short that the scroller takes it for a tap; at the frame's
+      // left edge, clear of the rows' and bubbles' own touch handling.
+      const wanted = (band.top + band.bottom) / 2 - centre;
+      delta = Math.sign(wanted) * Math.min(Math.max(Math.abs(wanted), 60), 300);
+      from = { x: area.x + 4, y: (band.top + band.bottom) / 2 };
+    } else {
+      if (box.y >= area.y + margin && box.y + box.height <= area.y + area.height - margin) return;
+      // Aimed at the middle; away from the frame's edges, where strips such as the chat's cancel bar lie over it.
+      const wanted = area.y + area.height / 2 - centre;
+      delta = Math.max(-area.height * 0.4, Math.min(area.height * 0.4, wanted));
+      from = { x: area.x + area.width / 2, y: delta > 0 ? area.y + area.height * 0.3 : area.y + area.height * 0.7 };
+    }
     await m.touch.start(from);
-    await m.touch.drag(from, { x, y: from.y + step }, 20, 16);
+    await m.touch.drag(from, { x: from.x, y: from.y + delta }, 10, 16);
     await m.touch.hold(REST_BEFORE_LIFT_MS);
     await m.touch.end();
-    await scrollersStill(m.page);
+    // Still for about 400 ms: a screen's own scroll after a drag (the chat's to its end when the
+    // drag ends near it) starts within that time, and would take the next tap.
+    await scrollersStill(m.page, WAIT_MS, 25);
   }
   throw new Error(`${selector} could not be brought into view in ${frame}`);
 }
+
+/** The chat's band between its header and its bars, for entries that may be taller than the frame. */
+export const CHAT_BAND: Band = { top: 100, bottom: 560 };
 
 // ---- The consultation list and the chat ------------------------------------------------------
 
@@ -410,7 +449,7 @@ export async function waitForChat(page: Page): Promise<void> {
 export async function openChat(m: MobilePage, reference: string, beforeTap?: () => Promise<void>): Promise<void> {
   await m.page.waitForSelector(row(reference));
   await stageStill(m.page);
-  await bringIntoView(m, row(reference), '#imgTextScroller');
+  await bringIntoView(m, row(reference), '#imgTextScroller', { top: 80, bottom: 520 });
   await stageStill(m.page);
   await beforeTap?.();
   await m.touch.tap(row(reference));

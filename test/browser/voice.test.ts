@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { ANDROID_UA, control, launchBrowser, newMobilePage, resetServices, servicesUrl, type MobilePage, type Point } from './harness';
-import { instrument, stored, toasts } from './app-session';
-import { DOCTOR, logIn, serviceState } from './doctor-session';
-import { bringIntoView, openChat, reopenChat, stageStill } from './workbench-session';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, ANDROID_UA, control, resetServices, servicesUrl, type MobilePage, type Point } from './harness';
+import { instrument, stored, toasts } from './session';
+import { DOCTOR, logIn, serviceState } from './session';
+import { bringIntoView, openChat, reopenChat, stageStill } from './session';
 
-let browser: Browser;
 let m: MobilePage;
 let page: Page;
 
@@ -23,10 +22,8 @@ declare global {
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   page = m.page;
-  await instrument(m);
   await page.addInitScript(() => {
     window.__played = 0;
     window.__levels = [];
@@ -50,7 +47,7 @@ beforeAll(async () => {
   await page.waitForSelector('#chatTalkBtn', { state: 'visible' });
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 let button: Point;

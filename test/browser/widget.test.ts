@@ -1,19 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { clientUrl, launchBrowser, newMobilePage, screenshot, type MobilePage } from './harness';
+import { openMobilePage, closeBrowsers, clientUrl, screenshot, type MobilePage } from './harness';
 
 const PAGE = '/test/pages/widget.html';
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  m = await newMobilePage(browser);
+  m = await openMobilePage({ instrument: false });
 });
 afterAll(async () => {
   await m?.context.close();
-  await browser?.close();
+  await closeBrowsers();
 });
 beforeEach(async () => {
   await m.page.goto(clientUrl(PAGE));
@@ -76,7 +73,7 @@ describe('toasts', () => {
 
   it('wraps a long message of a window-wide toast at 280 px and removes the toast after it has faded out', async () => {
     // A page of its own: the paused page clock would hold every later page's timers too.
-    const own = await newMobilePage(browser);
+    const own = await openMobilePage({ instrument: false });
     try {
       const { page } = own;
       await page.clock.install();

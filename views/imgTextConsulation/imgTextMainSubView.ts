@@ -3,13 +3,10 @@ import { DateUtil } from '../../core/date-util';
 import { isSafeMediaId, questionExcerpt, rowReference, starsOf, stateTextOf, unreadBadge, type SessionRecord } from '../../consultation/consult-list-dom';
 import { patientAvatarPicture } from '../../themes/avatar-pictures';
 import { starsTemplate } from './stars';
+import { text } from '../../core/text';
 
 export interface ImgTextRowsData {
   list: readonly SessionRecord[];
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function row(record: SessionRecord, index: number): TemplateResult {
