@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openMobilePage, closeBrowsers, control, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, logIn, serviceState } from './session';
+import { DOCTOR, logIn, serviceState, stays } from './session';
 import { toasts as toastsOf } from './session';
 import { backToList, entries, openChat, recordRequests, settled, stillAt, waitForCount, type SentRequest } from './session';
 
@@ -38,7 +38,7 @@ describe('typed text', () => {
     await openChat(m, '104');
     const before = (await entries(page)).length;
     await typeAndSend('   ');
-    await page.waitForTimeout(300);
+    await stays(() => sends.length === 0, 300, 'no send of an empty text');
     expect(await page.locator('#popupWrapper:not([hidden]) .ui-popup-loading').count()).toBe(0);
     expect(sends).toEqual([]);
     expect((await entries(page)).length).toBe(before);
@@ -76,7 +76,7 @@ describe('typed text', () => {
     ]);
     await screenshot(page, 'chat-voice-mode');
     await m.touch.tap('#chatSendBtn');
-    await page.waitForTimeout(300);
+    await stays(() => sends.length === 2, 300, 'no send from the voice mode');
     expect(sends.length).toBe(2);
     await m.touch.tap('#chatModeBtn');
     await page.waitForSelector('#chatInputBar[data-mode="text"]');

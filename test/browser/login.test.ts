@@ -1,28 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openMobilePage, closeBrowsers, ANDROID_UA, control, resetServices, screenshot, type MobilePage } from './harness';
-import {
-  LOGIN_PATH,
-  PASSWORD,
-  answerDialog,
-  backKey,
-  credentialCount,
-  dialogCount,
-  fillLogin,
-  instrument,
-  login,
-  loginScreen,
-  md5,
-  openApp,
-  recordLogins,
-  stored,
-  tapAction,
-  toasts,
-  topDialog,
-  waitForLoginScreen,
-  waitForMainView,
-  waitForTitled,
-  webUrl,
-} from './session';
+import { LOGIN_PATH, PASSWORD, answerDialog, backKey, credentialCount, dialogCount, fillLogin, instrument, login, loginScreen, md5, openApp, recordLogins, stored, tapAction, toasts, topDialog, waitForLoginScreen, waitForMainView, waitForTitled, webUrl, stays } from './session';
 
 const DOCTOR = '13800000001';
 
@@ -217,9 +195,8 @@ describe('back key on the login screen', () => {
     await openApp(m);
     await waitForLoginScreen(m.page);
     await backKey(m.page);
-    // The back key's handler runs one turn after the key; a second round trip sees its effect.
-    await m.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(await dialogCount(m.page)).toBe(0);
+    // The back key's handler runs one turn after the key: no dialog may come within the window.
+    await stays(async () => (await dialogCount(m.page)) === 0, 50, 'no dialog after the back key');
     await waitForLoginScreen(m.page);
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openMobilePage, closeBrowsers, ANDROID_UA, control, resetServices, screenshot, servicesUrl, type MobilePage } from './harness';
-import { instrument, stored, toasts, waitForTitled } from './session';
+import { instrument, stored, toasts, waitForTitled, stays, waitUntil } from './session';
 import { DOCTOR, logIn, serviceState } from './session';
 import { backTo, bringIntoView, openChat, openTitled, reopenChat, stageStill, waitForChat } from './session';
 
@@ -222,7 +222,7 @@ describe('cards that are not followed', () => {
     const before = await summaryRequests();
     await bringIntoView(m, '#chatList .chat-card >> nth=-1');
     await m.touch.tap('#chatList .chat-card >> nth=-1');
-    while ((await summaryRequests()) === before) await page.waitForTimeout(20);
+    await waitUntil(async () => (await summaryRequests()) !== before, 'the summary request');
     await waitForChat(page);
     expect((await toasts(page)).length).toBe(shown);
   });
@@ -236,7 +236,7 @@ describe('cards that are not followed', () => {
     await bringIntoView(m, '#chatList .chat-card >> nth=-1');
     posted.length = 0;
     await m.touch.tap('#chatList .chat-card >> nth=-1');
-    await page.waitForTimeout(300);
+    await stays(() => posted.length === 0, 300, 'no post to the foreign address');
     expect(posted).toEqual([]);
     await waitForChat(page);
     expect(await stored(page, 'data.cardPatient')).toMatchObject({ patientName: '路人' });

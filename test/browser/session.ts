@@ -29,6 +29,20 @@ export async function waitUntil(check: () => boolean | Promise<boolean>, what = 
   }
 }
 
+/**
+ * Checks that something does not happen: the condition holds all through the window in which it
+ * would otherwise have changed (a tap that must do nothing, a request that must not be sent), and
+ * fails as soon as it does not. The window is the bound; nothing is waited for beyond it.
+ */
+export async function stays(check: () => boolean | Promise<boolean>, windowMs: number, what = 'the condition'): Promise<void> {
+  const end = Date.now() + windowMs;
+  do {
+    if (!(await check())) throw new Error(`${what} did not hold for ${windowMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  } while (Date.now() < end);
+  if (!(await check())) throw new Error(`${what} did not hold for ${windowMs} ms`);
+}
+
 /** Answers after n animation frames of the page (a transition's end handler runs a frame after its class goes). */
 export async function frames(page: Page, n = 1): Promise<void> {
   await page.evaluate(

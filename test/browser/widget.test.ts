@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openMobilePage, closeBrowsers, clientUrl, screenshot, type MobilePage } from './harness';
+import { stays } from './session';
 
 const PAGE = '/test/pages/widget.html';
 
@@ -38,7 +39,7 @@ describe('loading indicator', () => {
 
     await m.touch.tap('#backBtn');
     await m.touch.tap({ x: 60, y: 620 });
-    await m.page.waitForTimeout(100);
+    await stays(async () => (await taps('testBack')) === 0 && (await taps('testPage')) === 0, 100, 'no tap through the loading veil');
     expect(await taps('testBack')).toBe(0);
     expect(await taps('testPage')).toBe(0);
 
@@ -67,7 +68,7 @@ describe('toasts', () => {
     await m.touch.tap('#backBtn');
     await expect.poll(() => taps('testBack')).toBe(1);
     await m.touch.tap({ x: toast.x + toast.width / 2, y: toast.y + toast.height / 2 });
-    await m.page.waitForTimeout(100);
+    await stays(async () => (await taps('testEdge')) === 0, 100, 'no tap through the toast');
     expect(await taps('testEdge')).toBe(0);
   });
 
@@ -131,8 +132,7 @@ describe('custom popups', () => {
 
     await m.touch.tap('#popupWrapper1 .ui-btn-ok');
     await expect.poll(() => m.page.evaluate(() => window.hooks.at(-1))).toBe('温馨提示 onOK');
-    await m.page.waitForTimeout(400);
-    expect(await m.page.locator('#popupWrapper1').count()).toBe(1);
+    await stays(async () => (await m.page.locator('#popupWrapper1').count()) === 1, 400, 'the custom popup staying open');
 
     await m.page.evaluate(() => {
       window.okAnswer = true;
