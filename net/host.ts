@@ -15,26 +15,24 @@ export interface NetHost {
   currentTemplate(): string | undefined;
 }
 
-let filled: NetHost | null = null;
+function unfilled(): never {
+  throw new Error('net/host is not filled: app/ports.ts fills it at start-up');
+}
+
+/** What net/ calls; every method fails until start-up has filled the port. */
+export const host: NetHost = {
+  data: unfilled,
+  setData: unfilled,
+  alert: unfilled,
+  isOnline: unfilled,
+  loading: unfilled,
+  loadingClose: unfilled,
+  toast: unfilled,
+  pushRelogin: unfilled,
+  currentTemplate: unfilled,
+};
 
 /** Start-up fills the port once (app/ports.ts); a later call replaces it (test pages). */
 export function fillNetHost(implementation: NetHost): void {
-  filled = implementation;
+  Object.assign(host, implementation);
 }
-
-function need(): NetHost {
-  if (!filled) throw new Error('net/host is not filled: app/ports.ts fills it at start-up');
-  return filled;
-}
-
-export const host: NetHost = {
-  data: (key) => need().data(key),
-  setData: (key, value) => need().setData(key, value),
-  alert: (message, onDismiss) => need().alert(message, onDismiss),
-  isOnline: () => need().isOnline(),
-  loading: (message) => need().loading(message),
-  loadingClose: () => need().loadingClose(),
-  toast: (message) => need().toast(message),
-  pushRelogin: () => need().pushRelogin(),
-  currentTemplate: () => need().currentTemplate(),
-};

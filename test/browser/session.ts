@@ -44,15 +44,27 @@ export async function stays(check: () => boolean | Promise<boolean>, windowMs: n
 }
 
 /** Answers after n animation frames of the page (a transition's end handler runs a frame after its class goes). */
-export async function frames(page: Page, n = 1): Promise<void> {
-  await page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        const step = (left: number) => (left <= 0 ? setTimeout(resolve, 0) : requestAnimationFrame(() => step(left - 1)));
-        step(count);
-      }),
-    n,
-  );
+export async function frames(page: Page, n = 1, timeoutMs = WAIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Bounded: a paused page clock (page.clock) holds the page's frames and timers.
+  const bound = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no ${n} frame(s) within ${timeoutMs} ms (is the page clock paused?)`)), timeoutMs);
+  });
+  try {
+    await Promise.race([
+      page.evaluate(
+        (count) =>
+          new Promise<void>((resolve) => {
+            const step = (left: number) => (left <= 0 ? setTimeout(resolve, 0) : requestAnimationFrame(() => step(left - 1)));
+            step(count);
+          }),
+        n,
+      ),
+      bound,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
