@@ -79,8 +79,7 @@ export const mainView = defineView('mainView', PanelView, {
 
   /** The automatic login (account/auto-login.ts), which shows this view once it has succeeded. */
   getLoginInfo(): void {
-    if (autoLogin) autoLogin(() => StageManager.pushView(this));
-    else console.error('mainView: no automatic login is registered');
+    autoLogin?.(() => StageManager.pushView(this));
   },
 
   willShow(container: HTMLElement): void {

@@ -39,4 +39,4 @@ export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export const Text = { text, startsWith, endsWith, replaceAll, insert, remove, first, last } as const;
+export const Text = { startsWith, endsWith, replaceAll, insert, remove, first, last } as const;

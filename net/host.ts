@@ -15,22 +15,8 @@ export interface NetHost {
   currentTemplate(): string | undefined;
 }
 
-function unfilled(): never {
-  throw new Error('net/host is not filled: app/ports.ts fills it at start-up');
-}
-
-/** What net/ calls; every method fails until start-up has filled the port. */
-export const host: NetHost = {
-  data: unfilled,
-  setData: unfilled,
-  alert: unfilled,
-  isOnline: unfilled,
-  loading: unfilled,
-  loadingClose: unfilled,
-  toast: unfilled,
-  pushRelogin: unfilled,
-  currentTemplate: unfilled,
-};
+/** What net/ calls: empty until start-up fills the port, so that a call before then fails at once. */
+export const host = {} as NetHost;
 
 /** Start-up fills the port once (app/ports.ts); a later call replaces it (test pages). */
 export function fillNetHost(implementation: NetHost): void {
