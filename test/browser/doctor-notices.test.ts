@@ -4,8 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { control, launchBrowser, newMobilePage, resetServices, screenshot, type MobilePage } from './harness';
 import { answerDialog, dialogCount, stored, topDialog } from './app-session';
-import { DOCTOR, logIn, serviceState } from './doctor-session';
-import { backToList, bringIntoView, entries, openChat, recordRequests, settled, waitForChat, type SentRequest } from './chat-session';
+import { DOCTOR, logIn, serviceState } from './session';
+import { backToList, bringIntoView, entries, openChat, recordRequests, settled, waitForChat, type SentRequest } from './session';
 
 const LIST_PATH = '/consultation-doctor/consultation/doctor/msgs/1/T';
 
@@ -75,7 +75,7 @@ describe('the chat at 320, 375 and 414 wide', () => {
 
     // The viewer: the wide picture whole inside its frame.
     const wide = '#chatList .chat-row-left img.chat-pic[style*="width: ' + boxes.wide[0] + 'px"]';
-    await bringIntoView(m, wide, 120, height - 120);
+    await bringIntoView(m, wide, '#chat-body', { top: 120, bottom: height - 120 });
     await settled(m.page);
     await m.touch.tap(wide);
     await m.page.waitForSelector('#image_mask:not([hidden])');

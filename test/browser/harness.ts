@@ -9,11 +9,25 @@ export const ANDROID_UA =
 export const IOS_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1';
 
-export function clientUrl(path = '/'): string {
-  return inject('clientUrl') + path;
+/** This worker's slot: files running side by side each have their own client and services. */
+function slot(): number {
+  const id = Number(process.env.VITEST_POOL_ID ?? 1);
+  return Number.isInteger(id) && id >= 1 ? id - 1 : 0;
 }
+
+function slotted(urls: string[]): string {
+  const url = urls[slot()];
+  if (url === undefined) throw new Error(`no services for worker ${slot() + 1} of ${urls.length}`);
+  return url;
+}
+
+/** The client as built against this worker's services. */
+export function clientUrl(path = '/'): string {
+  return slotted(inject('clientUrls')) + path;
+}
+/** This worker's reference services (fresh seed, own database and port). */
 export function servicesUrl(path = ''): string {
-  return inject('servicesUrl') + path;
+  return slotted(inject('servicesUrls')) + path;
 }
 export function servicesRunning(): boolean {
   return inject('servicesRunning');
@@ -88,6 +102,38 @@ export async function newMobilePage(browser: Browser, options: PageOptions = {})
   return { context, page, touch: new Touch(page, cdp), logs };
 }
 
+export interface MobilePageOptions extends PageOptions {
+  /** Records toasts, opened addresses and the stage's rest (session.ts's instrument); default true. */
+  instrument?: boolean;
+  /** Extra Chromium flags; pages with different flags get browsers of their own. */
+  browserArgs?: string[];
+}
+
+const browsers = new Map<string, Promise<Browser>>();
+
+/**
+ * The one page set-up of the browser tests: a fresh context (a 375x667 touch phone by default)
+ * in this file's Chromium, which starts with the first page and ends with closeBrowsers().
+ */
+export async function openMobilePage(options: MobilePageOptions = {}): Promise<MobilePage> {
+  const key = JSON.stringify(options.browserArgs ?? []);
+  let browser = browsers.get(key);
+  if (!browser) {
+    browser = launchBrowser(options.browserArgs ?? []);
+    browsers.set(key, browser);
+  }
+  const m = await newMobilePage(await browser, options);
+  if (options.instrument ?? true) await (await import('./session')).instrument(m);
+  return m;
+}
+
+/** Closes the Chromium of openMobilePage (call it in the file's afterAll). */
+export async function closeBrowsers(): Promise<void> {
+  const open = [...browsers.values()];
+  browsers.clear();
+  await Promise.all(open.map(async (browser) => (await browser.catch(() => null))?.close()));
+}
+
 export interface Point {
   x: number;
   y: number;
@@ -131,6 +177,11 @@ export class Touch {
       await this.move({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
       if (stepDelayMs) await this.page.waitForTimeout(stepDelayMs);
     }
+  }
+
+  /** Keeps the fingers where they are for a while: an input's duration (a long press, a rest before lifting). */
+  async hold(ms: number): Promise<void> {
+    await this.page.waitForTimeout(ms);
   }
 
   async swipe(from: Point, to: Point, steps = 10): Promise<void> {

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { clientUrl, control, launchBrowser, newMobilePage, resetServices, servicesUrl, type MobilePage } from './harness';
+import { openMobilePage, closeBrowsers, clientUrl, control, resetServices, servicesUrl, type MobilePage } from './harness';
 
 const PAGE = '/test/pages/net.html';
 const MOBILE = '13800000001';
@@ -13,7 +12,6 @@ async function pendingFaults(): Promise<unknown[]> {
   return state.pendingFaults;
 }
 
-let browser: Browser;
 let m: MobilePage;
 let doctorId: number;
 
@@ -57,15 +55,14 @@ async function closeAlert(page = m): Promise<void> {
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
-  m = await newMobilePage(browser);
+  m = await openMobilePage({ instrument: false });
   await onWifi(m);
   await open();
   doctorId = await login();
 });
 afterAll(async () => {
   await m?.context.close();
-  await browser?.close();
+  await closeBrowsers();
 });
 beforeEach(async () => {
   await effects();
@@ -127,7 +124,7 @@ describe('service requests in the browser', () => {
 
 describe('the request time-out', () => {
   it('a request without an answer fails after 30000 ms on the page clock', async () => {
-    const p = await newMobilePage(browser);
+    const p = await openMobilePage({ instrument: false });
     await onWifi(p);
     try {
       await p.page.clock.install();

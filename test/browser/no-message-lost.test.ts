@@ -6,8 +6,8 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { control, launchBrowser, newMobilePage, resetServices, type MobilePage } from './harness';
 import { answerDialog, topDialog } from './app-session';
-import { DOCTOR, logIn, serviceState } from './doctor-session';
-import { backToList, entries, openChat, settled, stillAt, waitForChat } from './chat-session';
+import { DOCTOR, logIn, serviceState } from './session';
+import { backToList, entries, openChat, settled, stillAt, waitForChat } from './session';
 
 const FIXTURE = resolve(import.meta.dirname, '../fixtures/landscape-800x400-rotated.jpg');
 const SEND_PATH = '/consultation-doctor/consultation/msg/doctor/send';

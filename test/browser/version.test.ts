@@ -1,23 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newMobilePage, resetServices, screenshot, type MobilePage } from './harness';
-import { instrument, openApp, waitForLoginScreen } from './app-session';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, control, resetServices, screenshot, type MobilePage } from './harness';
+import { instrument, openApp, waitForLoginScreen } from './session';
 
 const VERSION_PATH = '/consultation-doctor/version/current/DOCTOR/ANDROID';
 const DOWNLOAD = 'https://example.com/velmora/doctor-1.0.1.apk';
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   await resetServices();
-  m = await newMobilePage(browser);
-  await instrument(m);
+  m = await openMobilePage();
 });
 afterAll(async () => {
   await m?.context.close();
-  await browser?.close();
+  await closeBrowsers();
   await resetServices();
 });
 
