@@ -1,6 +1,6 @@
 // Logging a seeded doctor in through the real login screen, for the workbench and center tests.
 import type { Page } from 'playwright-core';
-import { clientUrl, servicesUrl, type MobilePage } from './harness';
+import { clientUrl, controlRequest, type MobilePage } from './harness';
 
 export const PASSWORD = 'doctor123';
 export const DOCTOR = { inService: '13800000001', approved: '13800000002', none: '13800000003', waiting: '13800000004', refused: '13800000005' } as const;
@@ -29,7 +29,7 @@ export interface ServiceState {
 }
 
 export async function serviceState(): Promise<ServiceState> {
-  const response = await fetch(servicesUrl('/__control/state'));
+  const response = await controlRequest('state');
   return (await response.json()) as ServiceState;
 }
 

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildClient } from '../../scripts/build-client';
-import { freePort, serveStatic } from '../../scripts/static-server';
+import { freePort, serveStatic, servicesAt } from '../../scripts/static-server';
 import { startServices } from '../../scripts/services';
 
 declare module 'vitest' {
@@ -11,6 +11,7 @@ declare module 'vitest' {
     clientUrl: string;
     servicesUrl: string;
     servicesRunning: boolean;
+    controlToken: string;
   }
 }
 
@@ -24,13 +25,14 @@ export default async function setup(project: TestProject) {
   // A folder of this run's own, so that runs side by side never serve each other's build.
   const outDir = mkdtempSync(join(tmpdir(), 'consult-client-'));
   await buildClient({ mode: 'development', outDir, servicesUrl, withTestPages: true, quiet: true });
-  const client = await serveStatic(outDir);
+  const client = await serveStatic(outDir, servicesAt(servicesUrl));
   const dataDir = mkdtempSync(join(tmpdir(), 'consult-services-'));
-  const services = await startServices({ port: servicesPort, control: true, dbPath: join(dataDir, 'test.db') });
+  const services = await startServices({ port: servicesPort, control: true, clientOrigins: [client.url], dbPath: join(dataDir, 'test.db') });
 
   project.provide('clientUrl', client.url);
   project.provide('servicesUrl', servicesUrl);
   project.provide('servicesRunning', services !== null);
+  project.provide('controlToken', services?.controlToken ?? '');
 
   return async () => {
     await services?.close();

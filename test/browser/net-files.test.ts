@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { clientUrl, control, launchBrowser, newMobilePage, resetServices, servicesUrl, type MobilePage } from './harness';
+import { clientUrl, control, controlRequest, launchBrowser, newMobilePage, resetServices, servicesUrl, type MobilePage } from './harness';
 
 const PAGE = '/test/pages/net.html';
 const AVATAR = 'seed-avatar-p1';
@@ -12,7 +12,7 @@ interface ControlState {
 }
 
 async function controlState(): Promise<ControlState> {
-  return (await (await fetch(servicesUrl('/__control/state'))).json()) as ControlState;
+  return (await (await controlRequest('state')).json()) as ControlState;
 }
 
 let browser: Browser;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { clientUrl, control, launchBrowser, newMobilePage, resetServices, servicesUrl, type MobilePage } from './harness';
+import { clientUrl, control, controlRequest, launchBrowser, newMobilePage, resetServices, servicesUrl, type MobilePage } from './harness';
 
 const PAGE = '/test/pages/net.html';
 const MOBILE = '13800000001';
@@ -9,7 +9,7 @@ const LIST = (id: number) => `/consultation/doctor/msgs/${id}/T`;
 const LIST_ON_SERVER = (id: number) => `/consultation-doctor${LIST(id)}`;
 
 async function pendingFaults(): Promise<unknown[]> {
-  const state = (await (await fetch(servicesUrl('/__control/state'))).json()) as { pendingFaults: unknown[] };
+  const state = (await (await controlRequest('state')).json()) as { pendingFaults: unknown[] };
   return state.pendingFaults;
 }
 
