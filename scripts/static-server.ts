@@ -62,10 +62,15 @@ function originsOf(address: string): string[] {
   return LOOPBACK.map((name) => `${url.protocol}//${name}${url.port ? `:${url.port}` : ''}`);
 }
 
+/** Test pages (test builds only) also reach fixture servers of their own on loopback. */
+const TEST_PAGES = '/test/pages/';
+const LOOPBACK_FIXTURES = 'http://localhost:* http://127.0.0.1:*';
+
 /** Headers every answer of the client's server carries. */
-export function clientSecurityHeaders(services: ClientServices): Record<string, string> {
+export function clientSecurityHeaders(services: ClientServices, testPage = false): Record<string, string> {
+  const policy = contentSecurityPolicy(services);
   return {
-    'content-security-policy': contentSecurityPolicy(services),
+    'content-security-policy': testPage ? policy.replace('connect-src ', `connect-src ${LOOPBACK_FIXTURES} `) : policy,
     'x-content-type-options': 'nosniff',
     'x-frame-options': 'DENY',
     'referrer-policy': 'no-referrer',
@@ -92,9 +97,10 @@ export interface StaticServer {
 export function serveStatic(root: string, services: ClientServices, port = 0, host = 'localhost'): Promise<StaticServer> {
   const base = resolve(root);
   const security = clientSecurityHeaders(services);
+  const testSecurity = clientSecurityHeaders(services, true);
   const server: Server = createServer((req, res) => {
-    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    for (const [name, value] of Object.entries(urlPath.startsWith(TEST_PAGES) ? testSecurity : security)) res.setHeader(name, value);
     let file = normalize(join(base, urlPath));
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();

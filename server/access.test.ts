@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from './app';
-import { Client, startSeeded } from './test-support';
+import { Client, startSeeded, uploadPicture } from './test-support';
 
 const CLIENT_ORIGIN = 'http://localhost:5173';
 const jpeg = readFileSync(join(import.meta.dirname, 'seed/assets/pic-thumb.jpg'));
@@ -17,14 +17,6 @@ const callers = {} as Record<Caller, Client>;
 let ownerUpload = '';
 let strangerUpload = '';
 
-async function uploadPicture(client: Client): Promise<string> {
-  const form = new FormData();
-  form.append('app', 'tarnwick');
-  form.append('file', new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), 'a.simg.jpg');
-  const answer = (await (await client.raw('/media/image', { method: 'POST', body: form })).json()) as { data: { name: string } };
-  return answer.data.name;
-}
-
 beforeAll(async () => {
   server = await startSeeded({ control: true, clientOrigins: [CLIENT_ORIGIN] });
   for (const caller of ['none', 'forged', 'owner', 'approved', 'stranger'] as Caller[]) {
@@ -33,8 +25,8 @@ beforeAll(async () => {
     if (mobile) await callers[caller].login(mobile);
   }
   callers.forged.cookie = 'consult_sid=forged-token';
-  ownerUpload = await uploadPicture(callers.owner);
-  strangerUpload = await uploadPicture(callers.stranger);
+  ownerUpload = await uploadPicture(callers.owner, jpeg);
+  strangerUpload = await uploadPicture(callers.stranger, jpeg);
 });
 afterAll(() => server.close());
 

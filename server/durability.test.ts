@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { openDb } from './db';
-import { Client, spawnServer, type ChildServer } from './test-support';
+import { Client, spawnServer, uploadPicture, type ChildServer } from './test-support';
 import { IN_SERVICE_MOBILE } from './seed/logins';
 
 const C = '/consultation-doctor';
@@ -20,14 +20,6 @@ async function loggedIn(server: ChildServer): Promise<Client> {
   const client = new Client(server.url);
   expect((await client.login(IN_SERVICE_MOBILE)).success).toBe(true);
   return client;
-}
-
-async function uploadPicture(client: Client): Promise<string> {
-  const form = new FormData();
-  form.append('app', 'tarnwick');
-  form.append('file', new Blob([new Uint8Array(picture)], { type: 'image/jpeg' }), 'a.simg.jpg');
-  const answer = (await (await client.raw('/media/image', { method: 'POST', body: form })).json()) as { data: { name: string } };
-  return answer.data.name;
 }
 
 /** Sends SENDS texts, four at a time, and kills the process once `killAfter` of them are acknowledged. */
@@ -57,7 +49,7 @@ it('keeps every acknowledged message and upload across five kills in the middle 
   for (let round = 0; round < 5; round++) {
     const server = await spawnServer({ DB_PATH: dbPath, SEED: round === 0 ? '1' : '' });
     const client = await loggedIn(server);
-    uploads.push(await uploadPicture(client));
+    uploads.push(await uploadPicture(client, picture));
     const acknowledged = await sendUntilKilled(server, client, round, 3 + round * 6);
     expect(acknowledged.size).toBeGreaterThanOrEqual(3 + round * 6);
     expect(acknowledged.size).toBeLessThan(SENDS);

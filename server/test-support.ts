@@ -122,3 +122,12 @@ export function pngBytes(width: number, height: number): Buffer {
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.alloc(1))), chunk('IEND', Buffer.alloc(0))]);
 }
+
+/** Uploads a picture as the client does, and answers its media id. */
+export async function uploadPicture(client: Client, bytes: Buffer): Promise<string> {
+  const form = new FormData();
+  form.append('app', 'tarnwick');
+  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'a.simg.jpg');
+  const answer = (await (await client.raw('/media/image', { method: 'POST', body: form })).json()) as Envelope<{ name: string }>;
+  return answer.data!.name;
+}

@@ -69,11 +69,18 @@ export interface MobilePage {
 
 /** What the client's Content-Security-Policy refused in this test's pages: any of it fails the test. */
 const policyViolations: string[] = [];
+let expectedRefusals: RegExp | null = null;
 if (process.env.VITEST) {
   afterEach(() => {
-    const seen = policyViolations.splice(0);
+    const seen = policyViolations.splice(0).filter((text) => !expectedRefusals?.test(text));
+    expectedRefusals = null;
     if (seen.length > 0) throw new Error(`Content-Security-Policy violated:\n${seen.join('\n')}`);
   });
+}
+
+/** For a test that feeds the page hostile input: refusals matching this are the policy doing its work. */
+export function expectPolicyRefusals(pattern: RegExp): void {
+  expectedRefusals = pattern;
 }
 
 /** A fresh context: 375x667 touch phone, zh-CN, Asia/Shanghai. */
