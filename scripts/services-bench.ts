@@ -54,13 +54,14 @@ async function listDuringRefresh(url: string, refresher: string, lister: string)
   for (let round = 0; round <= REFRESHES; round++) {
     let done = false;
     const started = performance.now();
-    const refreshed = fetch(refresh, { headers: { cookie: refresher } })
-      .then((response) => response.arrayBuffer())
-      .then((body) => {
-        bytes = body.byteLength;
-        refreshMs.push(performance.now() - started);
-        done = true;
-      });
+    // Read piece by piece and dropped: assembling 20 MB at the end would hold up this process's own timing.
+    const refreshed = fetch(refresh, { headers: { cookie: refresher } }).then(async (response) => {
+      const reader = response.body!.getReader();
+      bytes = 0;
+      for (let piece = await reader.read(); !piece.done; piece = await reader.read()) bytes += piece.value.byteLength;
+      refreshMs.push(performance.now() - started);
+      done = true;
+    });
     const seen: number[] = [];
     await new Promise((resolve) => setTimeout(resolve, 2));
     while (!done) {
@@ -103,7 +104,7 @@ async function main() {
     });
     rows.push({
       figure: "another doctor's list request during that refresh",
-      value: `median ${percentile(stall.latencies, 50).toFixed(1)} ms, max ${Math.max(...stall.latencies).toFixed(1)} ms (${stall.latencies.length} requests)`,
+      value: `median ${percentile(stall.latencies, 50).toFixed(1)} ms, p99 ${percentile(stall.latencies, 99).toFixed(1)} ms, max ${Math.max(...stall.latencies).toFixed(1)} ms (${stall.latencies.length} requests)`,
     });
 
     const listUrl = `${url}/consultation-doctor/consultation/doctor/msgs/1/T`;

@@ -4,12 +4,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BASE, fieldsOf, nonNegativeInt, positiveInt, requireDoctor, text, type Ctx } from '../context';
 import { acceptsMessages, addMessage, ownConsultation, validContent } from '../consultations';
 import { fail, MSG, ok } from '../envelope';
+import { commitSoon } from '../group-commit';
 import { CONSULTATION_SELECT, messageRecord, sessionRecord, type ConsultationRow, type MessageRow } from '../wire';
 
 export const CLOSE_REQUEST_TEXT = '医生申请结束本次咨询';
 
 /** Messages read and written per turn of the event loop while a long conversation goes out. */
-export const REFRESH_BATCH = 500;
+export const REFRESH_BATCH = 250;
 
 export function consultationRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -55,7 +56,8 @@ export function consultationRoutes(app: FastifyInstance, ctx: Ctx): void {
     const page = db.prepare('SELECT * FROM messages WHERE session_id = ? AND id > ? AND id <= ? ORDER BY id LIMIT ?');
     // The answer holds the messages there are now; the unread count goes to 0 in the same turn.
     const upTo = (db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM messages WHERE session_id = ?').get(sessionId) as { id: number }).id;
-    db.prepare('UPDATE consultations SET doctor_new_msg_count = 0 WHERE id = ?').run(sessionId);
+    // Written only when there is something to reset: every write waits for the disk.
+    db.prepare('UPDATE consultations SET doctor_new_msg_count = 0 WHERE id = ? AND doctor_new_msg_count <> 0').run(sessionId);
     const first = page.all(sessionId, lastId, upTo, REFRESH_BATCH) as MessageRow[];
     const recordsBase = ctx.origin() + BASE.records;
     const appeal = appealOf(sessionId, doctorId);
@@ -100,10 +102,14 @@ export function consultationRoutes(app: FastifyInstance, ctx: Ctx): void {
     const consultation = ownConsultation(ctx, doctorId, sessionId);
     if (!consultation) return fail(MSG.notFound);
     if (!acceptsMessages(consultation.status)) return fail(MSG.ended);
-    const message = addMessage(ctx, sessionId, { type, sendBy: 'D', content });
-    if (type === 'T' && content === CLOSE_REQUEST_TEXT && consultation.status === 'I' && consultation.family_doctor_ref_id === 0) {
-      db.prepare("UPDATE consultations SET status = 'A' WHERE id = ?").run(sessionId);
-    }
+    // Acknowledged once on disk; sends arriving together share the sync.
+    const message = await commitSoon(db, () => {
+      const added = addMessage(ctx, sessionId, { type, sendBy: 'D', content });
+      if (type === 'T' && content === CLOSE_REQUEST_TEXT && consultation.status === 'I' && consultation.family_doctor_ref_id === 0) {
+        db.prepare("UPDATE consultations SET status = 'A' WHERE id = ?").run(sessionId);
+      }
+      return added;
+    });
     return ok({ id: message.id });
   });
 }
