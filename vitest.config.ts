@@ -10,7 +10,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['{app,ui,platform,net,views,account,consultation,center,customization,home,earnings,demo,server}/**/*.test.ts', 'test/unit/**/*.test.ts'],
+    include: ['{core,app,ui,platform,net,views,account,consultation,center,customization,home,earnings,demo,server}/**/*.test.ts', 'test/unit/**/*.test.ts'],
     exclude: ['node_modules', 'dist', 'dist-test', 'test/browser/**'],
   },
 });

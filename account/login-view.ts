@@ -108,6 +108,8 @@ export const loginView = defineView('loginView', PanelView, {
     UserProfile.setUserLoggedIn(record as ProfileRecord);
     if (Util.data('isSessionPast') === true && backBelowRelogin()) {
       Util.data('isSessionPast', false);
+      // The main view, which turns automatic login on, is not shown again: a re-login does it here.
+      Util.data('isAutoLogin', true);
       return;
     }
     mainView.show();

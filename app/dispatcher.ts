@@ -17,5 +17,8 @@ export function bindEvents(): void {
   bindTouchDispatch();
   platform.events.on('backbutton', () => invokeHandler('pageBack'));
   platform.events.on('menubutton', () => StageManager.onMenuKeyDown());
-  platform.events.on(platform.events.hasOrientationChange ? 'orientationchange' : 'resize', adjustWindowSize);
+  // A phone reports the turn before the window has its new size: the size rules follow the resize
+  // that brings it (and any other resize), and the turn itself only once that size has come.
+  platform.events.on('resize', adjustWindowSize);
+  if (platform.events.hasOrientationChange) platform.events.on('orientationchange', () => requestAnimationFrame(adjustWindowSize));
 }

@@ -1,9 +1,14 @@
 import { AnimManager } from '../ui/ui-foundation/anim-manager';
 import { PanelView, defineView } from '../ui/ui-foundation/panel-view';
 import { data } from '../core/store';
+import { footerTabs, type FooterButton } from '../core/footer-tabs';
 
 const HIDDEN = 'ui-hidden';
 const SELECTED = 'selected';
+
+function footerButtons(): FooterButton[] {
+  return footerTabs().map((tab) => ({ title: tab.title, icon: tab.icon, dotId: tab.dotKey, dot: tab.dotKey !== undefined && data(tab.dotKey) === true }));
+}
 
 /** The main view's tab bar; it exists only while the main view is shown. */
 export const footerView = defineView('footerView', PanelView, {
@@ -15,7 +20,7 @@ export const footerView = defineView('footerView', PanelView, {
   willShow(container: HTMLElement): void {
     this.container = container;
     this.hiding = false;
-    this.render(container, { mianViewMessage: data('mianViewMessage') === true });
+    this.render(container, { tabs: footerButtons() });
     this.btns = [...container.querySelectorAll<HTMLElement>('.footer-btn')];
   },
 

@@ -15,6 +15,7 @@ import { TabbedPanelLayout } from '../ui/ui-layout/tabbed-panel-layout';
 import { Callback } from '../core/callback';
 import { Config } from '../core/config';
 import { footerView } from './footer-view';
+import { footerTabs } from '../core/footer-tabs';
 import { log } from '../core/log';
 import { mobile_system } from '../core/mobile-system';
 import { data } from '../core/store';
@@ -22,8 +23,6 @@ import { UserProfile } from '../core/user-profile';
 import { Util } from '../core/util';
 
 const INDEX_KEY = 'index.mainView';
-/** Service statuses whose second tab is the personal center rather than the review status. */
-const SERVICE_APPROVED = new Set(['P', 'I']);
 
 type TabScreen = PanelView;
 
@@ -46,11 +45,6 @@ function tabScreen(name: string, index: number): TabScreen {
   if (view) return view;
   console.error(`mainView: tab screen ${name} is not registered`);
   return missingTab(index);
-}
-
-function secondTabName(): string {
-  const user = data('profile.user') as LoginRecord | undefined;
-  return SERVICE_APPROVED.has(String(user?.status ?? '')) ? 'personalCenterView' : 'personInfoCheckView';
 }
 
 function storedIndex(): number {
@@ -140,8 +134,7 @@ export const mainView = defineView('mainView', PanelView, {
     const tabArea = sliding.mainPanel.querySelector<HTMLElement>('#mainView') ?? sliding.mainPanel;
     const tabs = new TabbedPanelLayout(tabArea, 'left-right');
     this.tabPanelLayout = tabs;
-    tabs.addTabView(tabScreen('imgTextMainView', 0));
-    tabs.addTabView(tabScreen(secondTabName(), 1));
+    footerTabs().forEach((tab, index) => tabs.addTabView(tabScreen(tab.screen(), index)));
     const index = storedIndex();
     tabs.showTabView(index < tabs.tabViewStack.length ? index : 0);
   },

@@ -14,6 +14,7 @@ import { bindEvents } from './dispatcher';
 import { StartupHooks } from '../core/startup-hooks';
 import { whenFeaturesLoaded } from './features';
 import './page-handlers';
+import { purgeDataFolder } from '../net/data-folder';
 
 const SPLASH_DELAY_MS = 1000;
 const FEATURES_DELAY_MS = 200;
@@ -71,8 +72,16 @@ function step(name: string, run: () => void): void {
  * The remaining screens load while the doctor reads the first one: counted from its first frame,
  * so that their compilation never delays that frame; a page that draws no frames gets them anyway.
  */
+let purged = false;
+function purgeOnce(): void {
+  if (purged) return;
+  purged = true;
+  void purgeDataFolder();
+}
+
 function loadLaterScreens(): void {
-  const load = () => void whenFeaturesLoaded();
+  // The data folder is purged once, when the screens that name the files they still need are in.
+  const load = () => void whenFeaturesLoaded().then(purgeOnce);
   requestAnimationFrame(() => setTimeout(load, FEATURES_DELAY_MS));
   setTimeout(load, FEATURES_LATEST_MS);
 }

@@ -2,12 +2,12 @@
 
 export type Tone = 'red' | 'grey' | 'yellow' | 'green' | 'blue';
 
-interface StateLook {
+export interface StateLook {
   label: string;
   tone: Tone;
 }
 
-const STATES: Record<string, StateLook> = {
+export const STATES: Readonly<Record<string, StateLook>> = {
   A: { label: '申请关闭', tone: 'red' },
   B: { label: '响应超时', tone: 'grey' },
   C: { label: '申诉中', tone: 'yellow' },

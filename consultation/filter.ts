@@ -2,7 +2,7 @@ import { Callback } from '../core/callback';
 import { hasView, Views } from '../ui/view-registry';
 import { imgTextMainView, type ConsultationFilter } from './img-text-main-view';
 
-const FILTERS: readonly ConsultationFilter[] = [
+export const FILTERS: readonly ConsultationFilter[] = [
   { progress: 'ing' },
   { progress: 'end' },
   { progress: 'all' },
@@ -20,6 +20,7 @@ Callback.filtrateConsulation = (id) => {
   const filter = FILTERS[entry];
   if (!filter) return;
   imgTextMainView.filter = filter;
+  imgTextMainView.filterEntry = entry;
   if (hasView('mainView')) (Views.mainView as SideMenuHost).hideRightMenu();
   imgTextMainView.requestAjax();
 };

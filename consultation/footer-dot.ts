@@ -11,7 +11,12 @@ export function setConsultationDot(shown: boolean): void {
   setDot('mianViewMessage', shown);
 }
 
-/** The dot on the phone tab's icon, for a footer that has one. */
+/** The dot on the package tab's icon, for a footer that has one. */
 export function setPackageDot(shown: boolean): void {
   setDot('packageViewMessage', shown);
+}
+
+/** The dot on the phone tab's icon, for a footer that has one. */
+export function setPhoneDot(shown: boolean): void {
+  setDot('phoneViewMessage', shown);
 }

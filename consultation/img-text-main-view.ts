@@ -13,19 +13,22 @@ import { setConsultationDot, setPackageDot } from './footer-dot';
 import { openConsultation } from './open-consultation';
 import { LIST_KEY, UNREAD_KEY, type SessionRecord } from './session-record';
 
-/** The side-menu filter; the list service takes no parameters yet, so it only records the choice. */
+/** The side-menu filter, sent with the list request; none asks for the service's default list. */
 export type ConsultationFilter = { progress: 'ing' | 'end' | 'all' } | { common: 'Y' } | { favorite: 'Y' };
 
 const TAB_INDEX = 0;
 
-function hasUnread(record: SessionRecord | undefined): boolean {
-  return Number(record?.doctorNewMsgCount) > 0;
+/** The footer's dot: unread messages in any row of the list, not only the first. */
+export function anyUnread(list: readonly SessionRecord[]): boolean {
+  return list.some((record) => Number(record?.doctorNewMsgCount) > 0);
 }
 
 /** Tab 0 of the main view: the doctor's queue of image-text consultations. */
 export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
   options: { tmpl: 'imgTextMainView', id: '', name: '图文咨询' },
   filter: undefined as ConsultationFilter | undefined,
+  /** The side-menu entry of the filter, shown as selected there. */
+  filterEntry: undefined as number | undefined,
 
   willShow(container: HTMLElement): void {
     this._willShow(container, TAB_INDEX);
@@ -42,6 +45,10 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     this._willHide();
   },
 
+  slidingPanelWillShow(panel: HTMLElement): void {
+    renderTemplate('rightMenuView', panel, { selected: this.filterEntry });
+  },
+
   // The rows stay until the new list arrives, so a failed reload keeps what was shown.
   onPullDownRefresh(): void {
     this.requestAjax();
@@ -53,19 +60,27 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     request<SessionRecord[]>({
       method: 'GET',
       path: path`/consultation/doctor/msgs/${doctorProfile().id ?? ''}/T`,
+      params: this.filter ? { ...this.filter } : undefined,
       name: 'imgTextMainView.requestAjax',
       onSuccess: (list) => {
         if (this.container !== container) return;
         this.showList(Array.isArray(list) ? list : []);
       },
       // The pull-down indicator goes back to idle whatever the outcome.
-      onRefusal: () => this.viewScrollerRefresh(),
-      onFailure: () => this.viewScrollerRefresh(),
+      onRefusal: () => this.firstAnswerFailed(container),
+      onFailure: () => this.firstAnswerFailed(container),
     });
   },
 
+  /** A list still waiting for its first rows stops showing that it waits; the pull-down asks again. */
+  firstAnswerFailed(container: HTMLElement): void {
+    if (this.container !== container) return;
+    container.querySelector('#imgTextList .ui-loading-placeholder')?.remove();
+    this.viewScrollerRefresh();
+  },
+
   showList(list: SessionRecord[]): void {
-    const unread = hasUnread(list[0]);
+    const unread = anyUnread(list);
     Util.data(UNREAD_KEY, unread);
     setConsultationDot(unread);
     setPackageDot(Util.data('packageViewMessage') === true);

@@ -14,10 +14,15 @@ const CHAT_VIEW = 'chatView';
  */
 export function openConsultation(reference: string, index: number): void {
   const { sessionId, refId } = parseReference(reference);
-  Util.data(KEYS.sessionId, sessionId);
-  Util.data(KEYS.refId, refId);
   const list = Util.data(LIST_KEY);
   const record: SessionRecord = (Array.isArray(list) ? (list[index] as SessionRecord | undefined) : undefined) ?? {};
+  openRecord(record, sessionId, refId);
+}
+
+/** Stores a consultation record, its session id and its package reference (false for none) as the open one, then opens the chat. */
+export function openRecord(record: SessionRecord, sessionId: string, refId: string | false): void {
+  Util.data(KEYS.sessionId, sessionId);
+  Util.data(KEYS.refId, refId);
   Util.data(KEYS.patientAvatarId, typeof record.patientAvatarId === 'string' ? record.patientAvatarId : '');
   Util.data(KEYS.doctorAvatarId, doctorAvatarId());
   Util.data(KEYS.record, record);

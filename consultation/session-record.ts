@@ -14,6 +14,14 @@ export interface SessionRecord {
   status?: string;
   periodFlag?: string;
   scoreTotal?: number | string;
+  /** "Y" when the doctor keeps the consultation among his favourites. */
+  favorite?: string;
+  /** Time packages: the package relation, which their lists read instead of `familyDoctorRefId`. */
+  familyDoctorRelId?: number | string;
+  /** Phone consultations: milliseconds until the call starts. */
+  phoneCountdownTime?: number;
+  /** Consultation records: the end time, shown as sent. */
+  endTime?: string;
 }
 
 /** The store keys that describe the open consultation. */

@@ -27,6 +27,21 @@ describe('handler guard', () => {
     expect(() => invokeHandler('noSuchHandler', 'x')).not.toThrow();
   });
 
+  it.each([
+    ['debug', true],
+    ['wechat', true],
+    ['product', false],
+  ] as const)('writes a handler\'s failure to the diagnostic log in the %s edition: %s', (edition, written) => {
+    Config.APPVERSION = edition;
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    Callback.failingLoudly = () => {
+      throw new Error('boom');
+    };
+    invokeHandler('failingLoudly', 'x');
+    const failureLines = lines.mock.calls.filter((call) => String(call[0]).includes('"failingLoudly" failed: Error: boom'));
+    expect(failureLines.length > 0).toBe(written);
+  });
+
   it('lets failures and unknown names through in the web edition', () => {
     Config.APPVERSION = 'web';
     Callback.failing = () => {

@@ -5,6 +5,12 @@ import { log } from './log';
 export type Handler = (id?: string) => void;
 
 const table: Record<string, Handler> = {};
+/** Waiters for names not registered yet, told when the last of their names arrives. */
+const waiters = new Set<{ names: readonly string[]; resolve: () => void }>();
+
+function allRegistered(names: readonly string[]): boolean {
+  return names.every((name) => typeof table[name] === 'function');
+}
 
 // A later definition replaces an earlier one; the debug editions say so, since it is usually a slip.
 export const Callback: Record<string, Handler> = new Proxy(table, {
@@ -13,9 +19,23 @@ export const Callback: Record<string, Handler> = new Proxy(table, {
       log(`Callback "${name}" defined again; the new definition replaces the old one`);
     }
     target[name as string] = value;
+    for (const waiter of waiters) {
+      if (!allRegistered(waiter.names)) continue;
+      waiters.delete(waiter);
+      waiter.resolve();
+    }
     return true;
   },
 });
+
+/**
+ * Resolves once every one of the names has a handler: work that completes through handlers named
+ * by text (the transfer queues after a restart) waits for the screens that register them.
+ */
+export function whenRegistered(names: readonly string[]): Promise<void> {
+  if (allRegistered(names)) return Promise.resolve();
+  return new Promise((resolve) => waiters.add({ names, resolve }));
+}
 
 /**
  * Calls a handler by name. In the demo edition a failure, or a name with no handler, goes on to the
@@ -33,7 +53,8 @@ export function invokeHandler(name: string, id?: string): void {
   }
   try {
     handler(id);
-  } catch {
-    // Swallowed on purpose: a faulty handler must not take the dispatcher down with it.
+  } catch (error) {
+    // A faulty handler must not take the dispatcher down with it; the debug editions say what failed.
+    log(`Callback "${name}" failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   }
 }

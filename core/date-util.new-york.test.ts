@@ -2,7 +2,7 @@
 process.env.TZ = 'America/New_York';
 
 import { describe, expect, it } from 'vitest';
-import { DateUtil, formarDate5, formatDate3, formatDate4, getDayofWeek } from './date-util';
+import { DateUtil, addDay, formarDate5, formatDate3, formatDate4, getDayofWeek, parseLocalDate } from './date-util';
 
 // 2015-03-07 09:05 in Shanghai is 2015-03-06 20:05 in New York (EST, a Friday).
 const INSTANT = Date.UTC(2015, 2, 7, 1, 5);
@@ -27,5 +27,30 @@ describe('date texts in America/New_York', () => {
     ['getDayofWeek', getDayofWeek(new Date(LATE_EVENING)), '周五'],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
+  });
+});
+
+describe('calendar days across the spring-forward change in America/New_York', () => {
+  // 2015-03-08 is the change; midnight of the 8th plus a day is midnight of the 9th, only 23 hours later.
+  const MIDNIGHT_8TH = new Date(2015, 2, 8).getTime();
+
+  it('steps by calendar days, not by 24 hours', () => {
+    expect(formatDate4(addDay(MIDNIGHT_8TH, 1))).toBe('2015-3-9');
+    expect(addDay(MIDNIGHT_8TH, 1).getHours()).toBe(0);
+    expect(formatDate4(addDay(new Date(2015, 2, 9), -1))).toBe('2015-3-8');
+  });
+
+  it.each([
+    ['2015-03-07', '2015-3-7'],
+    ['2015-3-7', '2015-3-7'],
+    ['2015-03-07 08:00:00', '2015-3-7'],
+  ])('reads the day text %s as that local day', (text, expected) => {
+    const date = parseLocalDate(text);
+    expect(date && formatDate4(date)).toBe(expected);
+    expect(date?.getHours()).toBe(0);
+  });
+
+  it.each(['', '2015-02-30', 'tomorrow', null])('reads %s as no day', (text) => {
+    expect(parseLocalDate(text)).toBeNull();
   });
 });

@@ -20,8 +20,34 @@ export function getDayofWeek(date: DateInput): string {
   return WEEKDAYS[toDate(date).getDay()];
 }
 
+/** The same wall-clock time n calendar days later: a daylight-saving change moves no date. */
 export function addDay(date: DateInput, days: number): Date {
-  return new Date(toDate(date).getTime() + days * DAY);
+  const d = new Date(toDate(date).getTime());
+  d.setDate(d.getDate() + days);
+  return d;
+}
+
+/** Local midnight of the day. */
+export function startOfDay(date: DateInput): Date {
+  const d = toDate(date);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/**
+ * A service's day text ("2014-6-30", "2014-06-30", with or without a time after it) as local
+ * midnight of that day; the platform would read a bare ISO date as UTC, a day off west of it.
+ */
+export function parseLocalDate(text: unknown): Date | null {
+  const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:$|[ T])/.exec(String(text ?? '').trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+/** True when both times fall on the same local day. */
+export function sameDay(a: DateInput, b: DateInput): boolean {
+  return startOfDay(a).getTime() === startOfDay(b).getTime();
 }
 
 export function amPmFlag(hour: number): string {
@@ -32,6 +58,12 @@ export function amPmFlag(hour: number): string {
 export function formatDate3(date: DateInput): string {
   const d = toDate(date);
   return `${d.getFullYear()}.${pad2digits(d.getMonth() + 1)}月${pad2digits(d.getDate())} ${getDayofWeek(d)}`;
+}
+
+/** 2015.03 */
+export function formatYearMonth(date: DateInput): string {
+  const d = toDate(date);
+  return `${d.getFullYear()}.${pad2digits(d.getMonth() + 1)}`;
 }
 
 /** 2015-3-7 */
@@ -82,8 +114,12 @@ export const DateUtil = {
   getPhoneSpaceTime,
   getDayofWeek,
   addDay,
+  startOfDay,
+  parseLocalDate,
+  sameDay,
   amPmFlag,
   formatDate3,
   formatDate4,
+  formatYearMonth,
   formarDate5,
 } as const;

@@ -55,6 +55,23 @@ describe('motionTrack on a list', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ['released outside the container', (row: Element) => fire(document.body, 'pointerup', 10, 50)],
+    ['its row re-rendered away', (row: Element) => {
+      row.remove();
+      fire(row, 'pointercancel', 10, 50);
+    }],
+    ['the tracking stopped (the screen hidden)', () => motionTrack(list).stop()],
+  ])('a swipe ends and lowers the flag when %s', (_case, finish) => {
+    const row = document.getElementById('r1')!;
+    fire(row, 'pointerdown', 100, 50);
+    fire(row, 'pointermove', 80, 50);
+    expect(motionFlag.inMotionTrack).toBe(true);
+    finish(row);
+    vi.advanceTimersByTime(50);
+    expect(motionFlag.inMotionTrack).toBe(false);
+  });
+
   it('starts at 9 px horizontally, keeps the moves from enclosing elements, and lowers the flag 50 ms after the end', () => {
     const span = document.getElementById('s1')!;
     fire(span, 'pointerdown', 100, 50);
@@ -91,6 +108,38 @@ describe('motionTrack on a list', () => {
     fire(r1, 'pointermove', 20, 0);
     fire(r2, 'pointerdown', 0, 0);
     expect(calls).toEqual(['start r1 0,0', 'move r1 20,0', 'end r1']);
+  });
+
+  // A raised flag cancels every later tap in the app, so each way a swipe can end must lower it.
+  it.each([
+    ['a release outside the container', () => fire(document.getElementById('outer')!, 'pointerup', 40, 0)],
+    ['a release on the row after it left the page', () => {
+      const r1 = document.getElementById('r1')!;
+      r1.remove();
+      fire(r1, 'pointerup', 40, 0);
+    }],
+    ['a cancel', () => fire(document.body, 'pointercancel', 40, 0)],
+    ['a new touch outside the rows after a lost release', () => fire(document.body, 'pointerdown', 0, 0)],
+  ])('ends the track and lowers the flag on %s', (_how, end) => {
+    const r1 = document.getElementById('r1')!;
+    fire(r1, 'pointerdown', 0, 0);
+    fire(r1, 'pointermove', 40, 0);
+    expect(motionFlag.inMotionTrack).toBe(true);
+    end();
+    expect(calls).toEqual(['start r1 0,0', 'move r1 40,0', 'end r1']);
+    vi.advanceTimersByTime(50);
+    expect(motionFlag.inMotionTrack).toBe(false);
+  });
+
+  it('lowers the flag when tracking stops in the middle of a swipe, and forgets the row', () => {
+    const r1 = document.getElementById('r1')!;
+    fire(r1, 'pointerdown', 0, 0);
+    fire(r1, 'pointermove', 40, 0);
+    motionTrack(list).stop();
+    vi.advanceTimersByTime(50);
+    expect(motionFlag.inMotionTrack).toBe(false);
+    fire(r1, 'pointerup', 40, 0);
+    expect(calls).toEqual(['start r1 0,0', 'move r1 40,0']);
   });
 
   it('does nothing without a selector, and nothing after stop', () => {

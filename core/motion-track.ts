@@ -56,8 +56,6 @@ function lowerFlagSoon(): void {
   }, FLAG_RESET_MS);
 }
 
-type Phase = 'start' | 'move' | 'end';
-
 /** First finger (touch) or the pointer, in page coordinates. */
 function pointOf(event: Event): TrackPoint | undefined {
   if ('touches' in event) {
@@ -68,8 +66,14 @@ function pointOf(event: Event): TrackPoint | undefined {
   return { x: p.pageX, y: p.pageY };
 }
 
-const TOUCH_PHASES: Record<string, Phase> = { touchstart: 'start', touchmove: 'move', touchend: 'end', touchcancel: 'end' };
-const POINTER_PHASES: Record<string, Phase> = { pointerdown: 'start', pointermove: 'move', pointerup: 'end', pointercancel: 'end' };
+interface EventNames {
+  start: string;
+  move: string;
+  ends: string[];
+}
+
+const TOUCH: EventNames = { start: 'touchstart', move: 'touchmove', ends: ['touchend', 'touchcancel'] };
+const POINTER: EventNames = { start: 'pointerdown', move: 'pointermove', ends: ['pointerup', 'pointercancel'] };
 
 class Tracker implements MotionTracker {
   private options: TrackOptions | undefined;
@@ -77,8 +81,10 @@ class Tracker implements MotionTracker {
   private started = false;
   private origin: TrackPoint = { x: 0, y: 0 };
   private row: Element | undefined;
-  private readonly phases = usesTouchEvents() ? TOUCH_PHASES : POINTER_PHASES;
-  private readonly listener = (event: Event) => this.handle(event);
+  private readonly names = usesTouchEvents() ? TOUCH : POINTER;
+  private readonly onStart = (event: Event) => this.begin(event);
+  private readonly onMove = (event: Event) => this.follow(event);
+  private readonly onEnd = () => this.finish();
 
   constructor(private readonly container: HTMLElement) {}
 
@@ -86,21 +92,17 @@ class Tracker implements MotionTracker {
     if (!options.selector) return;
     this.stop();
     this.options = options;
-    for (const name of Object.keys(this.phases)) {
-      this.container.addEventListener(name, this.listener, { passive: false });
-    }
+    this.container.addEventListener(this.names.start, this.onStart, { passive: false });
+    this.container.addEventListener(this.names.move, this.onMove, { passive: false });
   }
 
   stop(): void {
-    for (const name of Object.keys(this.phases)) this.container.removeEventListener(name, this.listener);
+    this.container.removeEventListener(this.names.start, this.onStart);
+    this.container.removeEventListener(this.names.move, this.onMove);
+    // A swipe cut short by the screen going away must not leave every later tap cancelled.
+    if (this.started) lowerFlagSoon();
+    this.unwatch();
     this.options = undefined;
-    this.forget();
-  }
-
-  private forget(): void {
-    this.watched = false;
-    this.started = false;
-    this.row = undefined;
   }
 
   private rowOf(event: Event): Element | undefined {
@@ -110,47 +112,70 @@ class Tracker implements MotionTracker {
     return row && this.container.contains(row) ? row : undefined;
   }
 
-  private handle(event: Event): void {
+  /**
+   * The end of a watched touch is listened for on the document (a release outside the container)
+   * and on the row itself (a row taken out of the page still receives its touch's end), and any
+   * new touch ends it too, so that no lost release leaves the flag raised.
+   */
+  private watch(row: Element): void {
+    const doc = this.container.ownerDocument;
+    for (const name of this.names.ends) {
+      doc.addEventListener(name, this.onEnd, true);
+      row.addEventListener(name, this.onEnd);
+    }
+    doc.addEventListener(this.names.start, this.onEnd, true);
+    this.watched = true;
+    this.started = false;
+    this.row = row;
+  }
+
+  private unwatch(): void {
+    const doc = this.container.ownerDocument;
+    for (const name of this.names.ends) {
+      doc.removeEventListener(name, this.onEnd, true);
+      this.row?.removeEventListener(name, this.onEnd);
+    }
+    doc.removeEventListener(this.names.start, this.onEnd, true);
+    this.watched = false;
+    this.started = false;
+    this.row = undefined;
+  }
+
+  private begin(event: Event): void {
+    const row = this.rowOf(event);
+    if (!row) return;
+    // A watch still open here has already been ended by the document's listener.
+    this.origin = pointOf(event) ?? { x: 0, y: 0 };
+    this.watch(row);
+  }
+
+  private follow(event: Event): void {
     const options = this.options;
-    const phase = this.phases[event.type];
-    if (!options || !phase) return;
-    const { delegate } = options;
-    if (phase === 'start') {
-      const row = this.rowOf(event);
-      if (!row) return;
-      if (this.row && this.started) {
-        delegate.onTrackEnd?.(this.row);
-        lowerFlagSoon();
-      }
-      this.origin = pointOf(event) ?? { x: 0, y: 0 };
-      this.watched = true;
-      this.started = false;
-      this.row = row;
-      return;
+    if (!options || !this.watched || !this.row) return;
+    // A touch's moves are always targeted at the element it started on, so this is the remembered row.
+    const point = pointOf(event);
+    if (!point) return;
+    if (!this.started && passesStartTest(options.type, this.origin, point)) {
+      this.started = true;
+      raiseFlag();
+      options.delegate.onTrackStart?.(this.row, this.origin);
     }
-    if (!this.watched || !this.row) return;
-    if (phase === 'move') {
-      // A touch's moves are always targeted at the element it started on, so this is the remembered row.
-      const point = pointOf(event);
-      if (!point) return;
-      if (!this.started && passesStartTest(options.type, this.origin, point)) {
-        this.started = true;
-        raiseFlag();
-        delegate.onTrackStart?.(this.row, this.origin);
-      }
-      if (this.started) {
-        delegate.onTrackMove?.(this.row, point);
-        // The swipe owns this movement: neither the list's scroller nor the dispatcher may act on it.
-        event.stopPropagation();
-        if (event.cancelable) event.preventDefault();
-      }
-      return;
+    if (this.started) {
+      options.delegate.onTrackMove?.(this.row, point);
+      // The swipe owns this movement: neither the list's scroller nor the dispatcher may act on it.
+      event.stopPropagation();
+      if (event.cancelable) event.preventDefault();
     }
+  }
+
+  private finish(): void {
+    if (!this.watched) return;
     const row = this.row;
     const started = this.started;
-    this.forget();
-    if (started) {
-      delegate.onTrackEnd?.(row);
+    const delegate = this.options?.delegate;
+    this.unwatch();
+    if (started && row) {
+      delegate?.onTrackEnd?.(row);
       lowerFlagSoon();
     }
   }

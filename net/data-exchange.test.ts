@@ -54,7 +54,7 @@ describe('records-service requests', () => {
   it.each([
     [true, '网络异常，请稍候重试...'],
     [false, '无网络连接，请检查您的设置！'],
-  ])('a failure (online %s) closes the indicator and alerts; the caller sees nothing', async (isOnline, message) => {
+  ])('a failure (online %s) closes the indicator, alerts, and then settles the caller\'s chain with the failure', async (isOnline, message) => {
     setOnline(isOnline);
     serve('oops', 500);
     const then = vi.fn();
@@ -64,7 +64,7 @@ describe('records-service requests', () => {
     await flush();
     expect(effects).toEqual(['loading 获取中...', 'loadingClose', `alert ${message}`]);
     expect(then).not.toHaveBeenCalled();
-    expect(caught).not.toHaveBeenCalled();
+    expect(caught).toHaveBeenCalledWith(expect.objectContaining({ kind: 'error' }));
   });
 
   it('writes the request and the answer to the console', async () => {

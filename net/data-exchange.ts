@@ -115,8 +115,8 @@ function isLoadingOperation(name: string): name is LoadingOperation {
 }
 
 /**
- * The done handler runs before the caller's own handling; a failure is handled here and the
- * caller's chain never sees it (its `then` is simply not called).
+ * The done handler runs before the caller's own handling; a failure is shown here (the network
+ * alert) and then rejects the caller's chain, so that the caller can clean up.
  */
 function withSharedHandling<T>(pending: RecordRequest<T>): RecordRequest<T> {
   return pending.then(
@@ -127,7 +127,7 @@ function withSharedHandling<T>(pending: RecordRequest<T>): RecordRequest<T> {
     (failure: unknown) => {
       if (failure instanceof HttpFailure) console.log(`error > ${failure.kind}, throws: ${failure.message}`);
       DataExchange.ajaxFailureHandler(failure);
-      return new Promise<never>(() => undefined);
+      throw failure;
     },
   );
 }

@@ -6,6 +6,7 @@ const store = new Map<string, string>();
 const alertCallbacks: (() => void)[] = [];
 let online = true;
 let template: string | undefined;
+let windowWidth = 375;
 
 export const fakeHost = {
   data(key: string): unknown {
@@ -33,6 +34,7 @@ export const fakeHost = {
     effects.push('pushRelogin');
   },
   currentTemplate: (): string | undefined => template,
+  windowWidth: (): number => windowWidth,
 };
 
 /** The doctor closes the oldest open alert. */
@@ -50,7 +52,12 @@ export function setCurrentTemplate(name: string | undefined): void {
   template = name;
 }
 
+export function setWindowWidth(width: number): void {
+  windowWidth = width;
+}
+
 export function resetFakeHost(): void {
+  windowWidth = 375;
   effects.length = 0;
   store.clear();
   alertCallbacks.length = 0;

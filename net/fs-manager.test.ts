@@ -152,25 +152,37 @@ describe('FSManager upload queue', () => {
     ]);
   });
 
-  it('a handler that fails or is not registered is logged and the queue goes on', async () => {
+  it('a handler that fails is logged and the queue goes on', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     defineHandler('broken', () => {
       throw new Error('handler broke');
     });
     const FSManager = await freshManager();
     FSManager.upload(up(1, { onSuccess: 'broken' }));
-    FSManager.upload(up(2, { onSuccess: 'nobodyHome' }));
-    FSManager.upload(up(3));
+    FSManager.upload(up(2));
     sent[0].succeed({});
     await settle();
-    sent[1].succeed({});
-    await settle();
-    expect(sent.map((s) => s.file)).toEqual([up(1).file, up(2).file, up(3).file]);
-    expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
-      expect.stringContaining('handler broke'),
-      expect.stringContaining('nobodyHome'),
-    ]);
+    expect(sent.map((s) => s.file)).toEqual([up(1).file, up(2).file]);
+    expect(error.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('handler broke')]);
     delete Callback.broken;
+  });
+
+  it('a head whose handler is not registered yet waits for it instead of dropping its completion', async () => {
+    const FSManager = await freshManager();
+    FSManager.upload(up(1, { onSuccess: 'registeredLater', onError: 'onErr' }));
+    FSManager.upload(up(2));
+    await settle();
+    expect(sent).toEqual([]);
+    expect(FSManager.uploadQueue()).toHaveLength(2);
+
+    defineHandler('registeredLater', (...args: unknown[]) => void calls.push(`later ${JSON.stringify(args)}`));
+    await settle();
+    expect(sent.map((s) => s.file)).toEqual([up(1).file]);
+    sent[0].succeed({ bytesSent: 1, responseCode: 200, response: 'ok' });
+    await settle();
+    expect(calls).toEqual(['later [{"bytesSent":1,"responseCode":200,"response":"ok"}]']);
+    expect(sent.map((s) => s.file)).toEqual([up(1).file, up(2).file]);
+    delete Callback.registeredLater;
   });
 });
 

@@ -1,4 +1,4 @@
-import { Callback, type Handler } from '../core/callback';
+import { Callback, whenRegistered, type Handler } from '../core/callback';
 
 // Transfer handlers are named by text so that a queued record survives a restart and still reaches
 // its handler; they take records rather than an element id, hence the casts at this one boundary.
@@ -28,4 +28,10 @@ export function callHandler(name: string, ...args: unknown[]): void {
   } catch (error) {
     console.error(`Callback "${name}" failed: ${errorText(error)}`);
   }
+}
+
+/** None when every name has a handler; otherwise resolves once they all have. */
+export function whenHandlersRegistered(names: readonly string[]): Promise<void> | undefined {
+  if (names.every((name) => typeof Callback[name] === 'function')) return undefined;
+  return whenRegistered(names);
 }

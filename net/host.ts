@@ -4,6 +4,7 @@ import { Widget } from '../ui/ui-foundation/widget';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { getView } from '../ui/view-registry';
 import type { LayoutView } from '../ui/ui-layout/layout-base';
+import { Layout } from '../ui/ui-layout/layout';
 
 const RELOGIN_VIEW = 'reloginView';
 
@@ -35,6 +36,10 @@ export const host = {
     if (!relogin) return;
     if (StageManager.getCurrentView() === relogin) return;
     StageManager.pushView(relogin);
+  },
+  /** The window's width as the size rules last set it. */
+  windowWidth(): number {
+    return Layout.windowWidth;
   },
   /** The template name of the screen on top of the stack. */
   currentTemplate(): string | undefined {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetFakeHost, setCurrentTemplate } from './fake-host';
+import { resetFakeHost, setCurrentTemplate, setWindowWidth } from './fake-host';
 import { platform } from '../platform';
 import { Config } from '../core/config';
 import { FSManager, type TransferRecord } from './fs-manager';
@@ -88,10 +88,14 @@ describe('fileDownloaded', () => {
     expect(img.style.display).toBe('');
   });
 
-  it('in the chat, a picture is shown at half its natural size, rounded to whole pixels', async () => {
+  it.each([
+    ['half its natural size, rounded to whole pixels', 1000, [641, 479], ['321px', '240px']],
+    ['scaled down whole to the message column (the window less 130)', 375, [640, 480], ['245px', '184px']],
+    ['on a narrow phone too, never past the row', 320, [800, 400], ['190px', '95px']],
+  ])('in the chat, a picture is shown at %s', async (_case, width, natural, box) => {
     class LoadedImage {
-      naturalWidth = 641;
-      naturalHeight = 479;
+      naturalWidth = natural[0];
+      naturalHeight = natural[1];
       onload: (() => void) | null = null;
       onerror: (() => void) | null = null;
       set src(_url: string) {
@@ -100,18 +104,21 @@ describe('fileDownloaded', () => {
     }
     vi.stubGlobal('Image', LoadedImage);
     setCurrentTemplate('chatView');
-    document.body.innerHTML = '<img id="p1" class="p1">';
+    setWindowWidth(width);
+    document.body.innerHTML = '<img id="p1" data-media="p1"><img id="p1b" data-media="p1">';
     await fileDownloaded(`${ROOT}/p1.simg.jpg`, 'p1');
-    const img = document.getElementById('p1') as HTMLImageElement;
-    expect([img.style.width, img.style.height]).toEqual(['321px', '240px']);
-    expect(img.src).toMatch(/^blob:/);
+    // Two messages naming one file: both bubbles get it.
+    for (const img of document.querySelectorAll<HTMLImageElement>('img')) {
+      expect([img.style.width, img.style.height]).toEqual(box);
+      expect(img.src).toMatch(/^blob:/);
+    }
   });
 
-  it('a recording sets data-rel of the element with its id to the local file', async () => {
-    document.body.innerHTML = '<span id="v9" data-rel="v9"></span>';
+  it('a recording sets data-rel of every element marked with it to the local file', async () => {
+    document.body.innerHTML = '<span id="v9" data-media="v9" data-rel="v9"></span><span data-media="v9" data-rel="v9"></span>';
     callHandler('noteImageOrVoiceDownloadSuccess', { name: 'v9.amr', fullPath: `${ROOT}/v9.amr`, size: 3 });
     await settle();
-    expect(document.getElementById('v9')?.getAttribute('data-rel')).toBe(`${ROOT}/v9.amr`);
+    expect([...document.querySelectorAll('span')].map((e) => e.getAttribute('data-rel'))).toEqual([`${ROOT}/v9.amr`, `${ROOT}/v9.amr`]);
   });
 
   it('does nothing when no element is marked any more, and a failed download changes nothing', async () => {

@@ -12,6 +12,26 @@ import { isSafeMediaId } from './media-id';
 export type MediaKind = 'picture' | 'voice';
 
 const CHAT_VIEW = 'chatView';
+/** The chat's message column is the window less the avatars and margins. */
+const CHAT_COLUMN_MARGIN = 130;
+
+/**
+ * A chat picture's box: half its natural size, scaled down whole (proportions kept) where that is
+ * wider than the message column.
+ */
+export function chatPictureBox(width: number, height: number, column: number): { width: number; height: number } {
+  const half = { width: width / 2, height: height / 2 };
+  const scale = column > 0 && half.width > column ? column / half.width : 1;
+  return { width: Math.round(half.width * scale), height: Math.round(half.height * scale) };
+}
+
+/** Every element of the open conversation that shows the file: two messages may name the same one. */
+function markedElements(id: string): HTMLElement[] {
+  const marked = new Set(document.querySelectorAll<HTMLElement>(`[data-media="${CSS.escape(id)}"]`));
+  const byId = document.getElementById(id);
+  if (byId) marked.add(byId);
+  return [...marked];
+}
 
 const FORMS: Record<MediaKind, { suffix: string; remote: string }> = {
   picture: { suffix: '.simg.jpg', remote: '/image/simg/' },
@@ -96,13 +116,14 @@ async function placePicture(path: string, id: string): Promise<void> {
     return;
   }
   if (host.currentTemplate() === CHAT_VIEW) {
-    // Chat pictures are shown at half their natural size.
     const size = await naturalSizeOf(url);
-    const element = document.getElementById(id);
-    if (!element || !size) return;
-    element.style.width = `${Math.round(size.width / 2)}px`;
-    element.style.height = `${Math.round(size.height / 2)}px`;
-    showPicture(element, url);
+    if (!size) return;
+    const box = chatPictureBox(size.width, size.height, host.windowWidth() - CHAT_COLUMN_MARGIN);
+    for (const element of markedElements(id)) {
+      element.style.width = `${box.width}px`;
+      element.style.height = `${box.height}px`;
+      showPicture(element, url);
+    }
     return;
   }
   const marked = Array.from(document.getElementsByClassName(id));
@@ -120,9 +141,8 @@ async function placePicture(path: string, id: string): Promise<void> {
 export function fileDownloaded(path: string, id?: string): Promise<void> {
   const name = id ?? mediaNameOf(path);
   if (path.endsWith('.jpg')) return placePicture(path, name);
-  const element = document.getElementById(name);
   const root = FSManager.getRootPath();
-  if (element && root !== undefined) element.setAttribute('data-rel', `${root}/${name}.amr`);
+  if (root !== undefined) for (const element of markedElements(name)) element.setAttribute('data-rel', `${root}/${name}.amr`);
   return Promise.resolve();
 }
 

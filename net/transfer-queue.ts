@@ -1,7 +1,7 @@
 import { log } from '../core/log';
 import type { FileInfo, Transfer, TransferError, TransferProgress, UploadResult } from '../platform';
 import { host } from './host';
-import { callHandler } from './handlers';
+import { callHandler, whenHandlersRegistered } from './handlers';
 
 /** A queued transfer, stored as given; handlers are names of Callback entries. */
 export interface TransferRecord {
@@ -80,6 +80,8 @@ function errorRecord(error: unknown, record: TransferRecord, kind: QueueKind['ki
 export class TransferQueue {
   private queue: TransferRecord[] = [];
   private running: TransferRecord | undefined;
+  /** The head names a handler that is not registered yet (its screen's chunk is still loading). */
+  private waitingForHandlers = false;
 
   constructor(private readonly kind: QueueKind) {}
 
@@ -129,8 +131,20 @@ export class TransferQueue {
   }
 
   private startHead(): void {
-    if (this.running || this.queue.length === 0) return;
+    if (this.running || this.waitingForHandlers || this.queue.length === 0) return;
     const record = this.queue[0];
+    // A completion with nobody to take it would be dropped, and its message never sent: a head
+    // restored at start-up waits until the screens that handle it have registered.
+    const names = HANDLER_FIELDS.map((field) => record[field]).filter((name): name is string => typeof name === 'string');
+    const registered = whenHandlersRegistered(names);
+    if (registered) {
+      this.waitingForHandlers = true;
+      void registered.then(() => {
+        this.waitingForHandlers = false;
+        this.startHead();
+      });
+      return;
+    }
     this.running = record;
     const progressName = record.onProgress;
     const onProgress = progressName

@@ -84,6 +84,8 @@ export interface FileInfo {
   /** Full location: the data folder's root path + "/" + name. */
   fullPath: string;
   size: number;
+  /** Last written, milliseconds since 1970 (listings only, where the storage knows it). */
+  modified?: number;
 }
 
 /**
@@ -117,6 +119,8 @@ export interface FileStorage {
   clear(): Promise<number>;
   /** Something an <img> or the player can load (cached per path, released on remove). */
   toDisplayUrl(path: string): Promise<string>;
+  /** Releases the display addresses that no element of the page shows any more (none handed out in the last moments). */
+  releaseUnusedDisplayUrls(): void;
 }
 
 export interface TransferProgress {

@@ -16,6 +16,10 @@ import { closingRoutes } from './routes/closing';
 import { assessRoutes } from './routes/assess';
 import { mediaRoutes } from './routes/media';
 import { recordsRoutes } from './routes/records';
+import { earningsRoutes } from './routes/earnings';
+import { clinicRoutes } from './routes/clinic';
+import { customizationRoutes } from './routes/customization';
+import { consultationRecordsRoutes } from './routes/consultation-records';
 import { seedDatabase } from './seed';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -125,6 +129,10 @@ async function buildApp(ctx: Ctx, options: ServerOptions, control: Control | nul
   assessRoutes(app, ctx);
   mediaRoutes(app, ctx, (path, seen) => state?.note(path, { method: 'POST', query: {}, body: seen, at: Date.now() }));
   recordsRoutes(app, ctx);
+  earningsRoutes(app, ctx);
+  clinicRoutes(app, ctx);
+  customizationRoutes(app, ctx);
+  consultationRecordsRoutes(app, ctx);
   if (state) controlRoutes(app, ctx, state, { reset: reseed });
   return app;
 }

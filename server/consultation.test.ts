@@ -68,6 +68,30 @@ describe('consultation list', () => {
     expect([...times].sort((a, b) => a - b)).toEqual(times);
   });
 
+  it.each([
+    ['progress ing: the consultations still open', { progress: 'ing' }, (r: Session) => !'BCDEGKPQST'.includes(r.status)],
+    ['progress end: the finished ones', { progress: 'end' }, (r: Session) => 'BCDEGKPQST'.includes(r.status)],
+    ['progress all: every one', { progress: 'all' }, () => true],
+    ['an unknown value: every one, as without a filter', { progress: 'soon' }, () => true],
+  ])('the side-menu filter %s', async (_case, query, kept) => {
+    const all = await list();
+    const rows = (await doctor.get<Session[]>(`${C}/consultation/doctor/msgs/1/T`, query)).data!;
+    expect(rows.map((r) => r.sessionId)).toEqual(all.filter(kept).map((r) => r.sessionId));
+    expect(rows.length).toBeGreaterThan(0);
+  });
+
+  it('lists the common questions and the favourites, whose rows carry the favourite flag', async () => {
+    const common = (await doctor.get<Session[]>(`${C}/consultation/doctor/msgs/1/T`, { common: 'Y' })).data!;
+    expect(common.map((r) => r.sessionId).sort()).toEqual([110, 113]);
+    expect((await doctor.get<Session[]>(`${C}/consultation/doctor/msgs/1/T`, { favorite: 'Y' })).data).toEqual([]);
+    await doctor.post(`${C}/consultation/doctor/favorite/add`, { sessionId: 104, doctorId: 1 });
+    const favourites = (await doctor.get<(Session & { favorite: string })[]>(`${C}/consultation/doctor/msgs/1/T`, { favorite: 'Y' })).data!;
+    expect(favourites.map((r) => [r.sessionId, r.favorite])).toEqual([[104, 'Y']]);
+    const flags = (await list()) as (Session & { favorite: string })[];
+    expect(flags.filter((r) => r.favorite === 'Y').map((r) => r.sessionId)).toEqual([104]);
+    expect(flags.every((r) => r.favorite === 'Y' || r.favorite === 'N')).toBe(true);
+  });
+
   it("the approved doctor's list has unread messages only in its second row", async () => {
     const other = new Client(server.url);
     await other.login('13800000002');

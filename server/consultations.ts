@@ -32,7 +32,7 @@ export function addMessage(
 }
 
 /** States in which the chat keeps its input bar; everything else has ended. */
-const ENDED_STATES = new Set(['B', 'C', 'D', 'E', 'G', 'K', 'P', 'Q', 'S', 'T']);
+export const ENDED_STATES = new Set(['B', 'C', 'D', 'E', 'G', 'K', 'P', 'Q', 'S', 'T']);
 
 export function acceptsMessages(status: string): boolean {
   return !ENDED_STATES.has(status);

@@ -72,6 +72,10 @@ CREATE TABLE favourites (
   created_at INTEGER NOT NULL,
   PRIMARY KEY (doctor_id, session_id)
 );
+-- The consultations the side menu's "常见问题" lists.
+CREATE TABLE common_questions (
+  session_id INTEGER PRIMARY KEY REFERENCES consultations(id)
+);
 CREATE TABLE evaluations (
   id INTEGER PRIMARY KEY,
   doctor_id INTEGER NOT NULL REFERENCES doctors(id),
@@ -175,12 +179,108 @@ CREATE TABLE versions (
   must_upgrade INTEGER NOT NULL DEFAULT 0,
   version_url TEXT NOT NULL
 );
+-- earnings: accounts, their movements, the bank list and the bound settlement cards (money in fen)
+CREATE TABLE fm_accounts (
+  fm_uid TEXT PRIMARY KEY,
+  doctor_id INTEGER NOT NULL UNIQUE REFERENCES doctors(id),
+  active_fen INTEGER NOT NULL DEFAULT 0 CHECK (active_fen >= 0),
+  freeze_fen INTEGER NOT NULL DEFAULT 0 CHECK (freeze_fen >= 0)
+);
+CREATE TABLE fm_trades (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  fm_uid TEXT NOT NULL REFERENCES fm_accounts(fm_uid),
+  trade_type TEXT NOT NULL,
+  fee_fen INTEGER NOT NULL,
+  trade_status TEXT NOT NULL,
+  trade_time TEXT NOT NULL,
+  out_trade_no TEXT NOT NULL UNIQUE,
+  source TEXT
+);
+CREATE TABLE banks (
+  code TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE bank_cards (
+  fm_uid TEXT PRIMARY KEY REFERENCES fm_accounts(fm_uid),
+  username TEXT NOT NULL,
+  bank_code TEXT NOT NULL REFERENCES banks(code),
+  bank_address TEXT NOT NULL,
+  card_no TEXT NOT NULL
+);
+-- Clinic: the department's appointments and the doctors' duty roster
+CREATE TABLE reservations (
+  id INTEGER PRIMARY KEY,
+  dept_id TEXT NOT NULL,
+  appoint_date TEXT NOT NULL,
+  am_pm_flag TEXT NOT NULL,
+  appoint_time TEXT NOT NULL,
+  reg_type TEXT NOT NULL,
+  clinic_no TEXT NOT NULL,
+  med_card_no TEXT NOT NULL,
+  med_card_type TEXT NOT NULL,
+  patient_name TEXT NOT NULL,
+  patient_sex TEXT NOT NULL,
+  patient_age TEXT NOT NULL,
+  state TEXT NOT NULL
+);
+CREATE INDEX reservations_day ON reservations (dept_id, appoint_date);
+CREATE TABLE schedulings (
+  id INTEGER PRIMARY KEY,
+  dept_id TEXT NOT NULL,
+  doct_id TEXT NOT NULL,
+  plan_date TEXT NOT NULL,
+  am_pm_flag TEXT NOT NULL,
+  reg_type_name TEXT NOT NULL
+);
+-- customization: service settings, the weekly schedule, reply templates
+CREATE TABLE service_settings (
+  doctor_id INTEGER PRIMARY KEY REFERENCES doctors(id),
+  -- prices as text, as the doctor typed them (a price held as "4.00" travels as "4.00")
+  provide_msg_consult TEXT NOT NULL DEFAULT 'N',
+  msg_consult_price TEXT NOT NULL DEFAULT '',
+  provide_phone_consult TEXT NOT NULL DEFAULT 'N',
+  phone_consult_price TEXT NOT NULL DEFAULT '',
+  provide_weekly TEXT NOT NULL DEFAULT 'N',
+  weekly_price TEXT NOT NULL DEFAULT '',
+  provide_monthly TEXT NOT NULL DEFAULT 'N',
+  monthly_price TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE week_days (
+  id INTEGER PRIMARY KEY,
+  week_day TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE time_periods (
+  id INTEGER PRIMARY KEY,
+  time_period TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE TABLE doctor_time_settings (
+  doctor_id INTEGER NOT NULL REFERENCES doctors(id),
+  week_day_id INTEGER NOT NULL REFERENCES week_days(id),
+  time_period_id INTEGER NOT NULL REFERENCES time_periods(id),
+  PRIMARY KEY (doctor_id, week_day_id, time_period_id)
+);
+CREATE TABLE consult_templates (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  doctor_id INTEGER NOT NULL REFERENCES doctors(id),
+  content TEXT NOT NULL
+);
+-- Consultation records, package and phone consultations: the kind of service ('T' image-text,
+-- 'F' time package, 'P' phone), the package relation, and a phone consultation's appointed start.
+ALTER TABLE consultations ADD COLUMN service_type TEXT NOT NULL DEFAULT 'T';
+ALTER TABLE consultations ADD COLUMN family_doctor_rel_id INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE consultations ADD COLUMN phone_start_at INTEGER;
 `;
 
 const TABLES = [
-  'sessions', 'favourites', 'messages', 'evaluations', 'appeals', 'consultations', 'media_files',
+  'sessions', 'favourites', 'common_questions', 'messages', 'evaluations', 'appeals', 'consultations', 'media_files',
+  'service_settings', 'doctor_time_settings', 'week_days', 'time_periods', 'consult_templates',
   'prescription_items', 'prescriptions', 'visit_records', 'exam_reports', 'lab_report_items', 'lab_reports',
   'patients', 'doctors', 'versions',
+  'bank_cards', 'banks', 'fm_trades', 'fm_accounts',
+  'reservations', 'schedulings',
 ];
 
 export function openDb(path: string): Db {

@@ -39,6 +39,18 @@ export function renderTemplate(name: string, container: Element, data: object = 
   container.replaceChildren(fragment);
 }
 
+/** Renders a registry template into a fresh fragment and adds it after the container's last child. */
+export function appendTemplate(name: string, container: Element, data: object = {}): void {
+  const fragment = document.createDocumentFragment();
+  try {
+    render(templateOf(name)(data as TemplateData), fragment);
+  } catch (error) {
+    console.error(`Template "${name}" failed to render:`, error);
+    return;
+  }
+  container.append(fragment);
+}
+
 /** Puts a template into the registry by hand (test screens, templates made at run time). */
 export function registerTemplate(name: string, template: TemplateFn): void {
   Views.tmpl[name] = template;

@@ -31,6 +31,7 @@ describe.each([
     ['.chat-input-layout .chat-input-centre', { width: 203 }],
     ['.hospital-service-height', { height: 150 }],
     ['#appointList', { height: v.body - 170 }],
+    ['.home-banner-frame', { height: 150 }],
     ['.ui-page-body .plan-height', { height: v.body - 50 }],
     ['.popup-cancel-btn, .choice-item', { width: 335 }],
     ['#chat-body', { height: v.footer }],
@@ -48,7 +49,7 @@ describe.each([
   });
 
   it('has no rule beyond the table', () => {
-    expect(Object.keys(sizes).length).toBe(26);
+    expect(Object.keys(sizes).length).toBe(27);
   });
 });
 

@@ -40,6 +40,7 @@ export function sizeRules({ windowWidth: W, windowHeight, statusBarMargin }: Siz
     { selector: '.chat-input-layout .chat-input-centre', sizes: { width: W - 172 } },
     { selector: '.hospital-service-height', sizes: { height: (120 * W) / 300 } },
     { selector: '#appointList', sizes: { height: body - 170 } },
+    { selector: '.home-banner-frame', sizes: { height: Math.round(W * 0.4) } },
     { selector: '.ui-page-body .plan-height', sizes: { height: body - 50 } },
     { selector: '.popup-cancel-btn, .choice-item', sizes: { width: W - 40 } },
     { selector: '#chat-body', sizes: { height: bodyWithFooter } },

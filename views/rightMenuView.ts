@@ -8,14 +8,19 @@ const entries: readonly { label: string; badge?: string }[] = [
   { label: '我的收藏' },
 ];
 
+export interface RightMenuData {
+  /** The entry of the filter the list shows now; none for the service's default list. */
+  selected?: number;
+}
+
 /** The consultation filter in the side panel. */
-export default function rightMenuView(): TemplateResult {
+export default function rightMenuView(data: RightMenuData = {}): TemplateResult {
   return html`
     <div class="right-menu">
       <div class="right-menu-title">筛选条件</div>
       ${entries.map(
         (entry, index) => html`<div
-          class="ui-btn right-menu-item"
+          class=${index === data.selected ? 'ui-btn right-menu-item selected' : 'ui-btn right-menu-item'}
           id=${`rightMenuItem${index}`}
           data-action="filtrateConsulation"
           data-rel=${String(index)}

@@ -12,6 +12,8 @@
 export const CHAT_LIST_ID = 'chatList';
 /** Attribute of an entry the doctor has just sent: its local file path, until its upload has failed. */
 export const LOCAL_KEY = 'data-local';
+/** Attribute of an entry whose upload or send failed: its local file path. */
+export const FAILED_KEY = 'data-failed';
 
 export const VOICE_BUBBLE = 'chat-voice';
 export const VOICE_ICON = 'chat-voice-icon';
@@ -35,4 +37,10 @@ export function localEntryOf(path: string, root: ParentNode = document): HTMLEle
     if (entry.getAttribute(LOCAL_KEY) === path) return entry;
   }
   return undefined;
+}
+
+/** True when the open conversation shows the file's bubble, sending or failed. */
+export function showsLocalFile(path: string, root: ParentNode): boolean {
+  if (localEntryOf(path, root)) return true;
+  return Array.from(root.querySelectorAll(`[${FAILED_KEY}]`)).some((entry) => entry.getAttribute(FAILED_KEY) === path);
 }

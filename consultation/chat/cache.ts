@@ -7,7 +7,9 @@
 // to the stored text rather than the whole conversation being encoded anew.
 import { log } from '../../core/log';
 import { platform } from '../../platform';
-import type { ConsultationMessage } from './message-rules';
+import { keepDataFiles } from '../../net/data-folder';
+import { localNameOf } from '../../net/media-display';
+import { mediaIdOf, type ConsultationMessage } from './message-rules';
 
 export interface RefreshAnswer {
   contentVOList?: ConsultationMessage[];
@@ -110,3 +112,21 @@ export function hasAppeal(sessionId: string): boolean {
   const answer = cachedAnswer(sessionId);
   return answer?.patientAppealVO !== undefined && answer.patientAppealVO !== null;
 }
+
+/** The local file names of the pictures and recordings that the cached conversations show. */
+export function cachedMediaNames(): string[] {
+  const names: string[] = [];
+  for (const key of platform.store.keys()) {
+    if (!key.startsWith(MESSAGES_PREFIX)) continue;
+    const messages = read(key)?.value;
+    if (!Array.isArray(messages)) continue;
+    for (const message of messages as ConsultationMessage[]) {
+      if (message?.type !== 'P' && message?.type !== 'A') continue;
+      const id = mediaIdOf(message.content);
+      if (id !== '') names.push(localNameOf(id, message.type === 'P' ? 'picture' : 'voice'));
+    }
+  }
+  return names;
+}
+
+keepDataFiles(cachedMediaNames);

@@ -9,17 +9,22 @@ import type { Scroller } from '../../ui/scroller';
 import { PanelView, defineView, type ViewScroller } from '../../ui/ui-foundation/panel-view';
 import type { ChatAvatars } from '../../views/imgTextConsulation/chat-bubble';
 import type { SessionRecord } from '../session-record';
-import { CHAT_LIST_ID } from './bubble-marks';
+import { CHAT_LIST_ID, LOCAL_KEY } from './bubble-marks';
 import { cachedMessages, hasAppeal, lastIdOf, merge, storeAnswer, type RefreshAnswer } from './cache';
 import { applyAvatars, defaultAvatars, resolveAvatars } from './chat-avatars';
 import { firstRendered, NEAR_TOP, prependBatch } from './earlier-messages';
 import { entriesOf } from './entries';
+import { appendPendingBubbles } from './pending-bubbles';
 import { appendEntry, markPictureUploadFailed, markVoiceUploadFailed, pictureEntry, textEntry, voiceEntry } from './local-bubbles';
 import { mediaIdOf, type ConsultationMessage, type Side } from './message-rules';
 import { chatStateOf, type ChatState } from './state-rules';
+import { packageReferenceOf, phoneModeNow } from './phone-mode';
+import { phoneLookOf } from '../service-rows';
 
 const SCROLL_DELAY = 50;
 const SCROLL_TIME = 50;
+/** Pixels from the end that still count as the end being in view. */
+const END_SLACK = 4;
 
 const FOOTER_BUTTON_IDS: Record<string, string> = {
   getServiceDetail: 'chatServiceDetailBtn',
@@ -53,6 +58,10 @@ export const chatView = defineView('chatView', PanelView, {
   /** The whole conversation, and the index of its first message rendered so far. */
   messages: [] as readonly ConsultationMessage[],
   renderedFrom: 0,
+  /** Counts the renders of the conversation, so that pending bubbles meant for an earlier one are dropped. */
+  renders: 0,
+  /** Bubbles of what the doctor sent in this showing, kept through re-renders until the service's copy arrives. */
+  locals: [] as LocalBubble[],
   /** The conversation's end is in view and stays so while pictures come in, until the doctor scrolls. */
   pinnedToEnd: false,
   requests: new ScreenRequests(),
@@ -60,6 +69,8 @@ export const chatView = defineView('chatView', PanelView, {
   inputMode: 'text' as InputMode,
   /** The text of the field while the bar is in voice mode. */
   keptText: '',
+  /** What the doctor typed and has not sent, per consultation: a re-render (a re-login) keeps it. */
+  drafts: new Map<string, string>(),
   /** The picture the viewer shows, and its zoomed width. */
   viewerSrc: '',
   viewerWidth: 0,
@@ -77,7 +88,11 @@ export const chatView = defineView('chatView', PanelView, {
     this.viewerSrc = '';
     this.viewerWidth = 0;
     this.viewerScroller = null;
-    this.render(container, { title: this.record.patientName ?? '', state: this.state });
+    const phoneCard = phoneModeNow() ? phoneLookOf(this.record, true) : undefined;
+    this.render(container, { title: this.record.patientName ?? '', state: this.state, phoneCard });
+    const draft = this.drafts.get(this.sessionId);
+    const field = this.textField();
+    if (field && draft) field.value = draft;
 
     this.pinnedToEnd = false;
     const body = container.querySelector<HTMLElement>('#chat-body');
@@ -88,16 +103,21 @@ export const chatView = defineView('chatView', PanelView, {
     this.bodyScroller?.on('scrollEnd', () => this.showEarlierWhenNearTop());
     this.messages = [];
     this.renderedFrom = 0;
+    this.locals = [];
     // Pictures take their size only once loaded, after the scroll to the end.
     this.listElement()?.addEventListener('load', () => this.keepEndInView(), true);
 
     this.avatars = defaultAvatars(this.record.patientSex);
     this.refreshAvatars();
 
-    this.requestAjaxNew(lastIdOf(cachedMessages(this.sessionId)));
+    // A cached conversation shows at once (offline too); the refresh brings what is newer.
+    const cached = cachedMessages(this.sessionId);
+    if (cached && cached.length > 0) this.renderInfo(cached);
+    this.requestAjaxNew(lastIdOf(cached));
   },
 
   willHide(): void {
+    this.keepDraft();
     this.requests.leave();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -108,6 +128,21 @@ export const chatView = defineView('chatView', PanelView, {
   didHide(): void {
     this.$super.didHide();
     this.bodyScroller = null;
+  },
+
+  textField(): HTMLInputElement | null {
+    return this.container?.querySelector<HTMLInputElement>('#chatTextField') ?? null;
+  },
+
+  keepDraft(): void {
+    const text = this.inputMode === 'voice' ? this.keptText : (this.textField()?.value ?? '');
+    if (text.trim() === '') this.drafts.delete(this.sessionId);
+    else this.drafts.set(this.sessionId, text);
+  },
+
+  /** The text was sent: a draft holding it goes (the field may have been drawn anew meanwhile). */
+  draftSent(sessionId: string, text: string): void {
+    if (this.drafts.get(sessionId)?.trim() === text) this.drafts.delete(sessionId);
   },
 
   /** A timer that dies with the screen. */
@@ -127,6 +162,15 @@ export const chatView = defineView('chatView', PanelView, {
       this.avatars = avatars;
       applyAvatars(this.container, avatars);
     });
+  },
+
+  /** The soft keyboard shrinks the window: a conversation whose end was in view keeps it in view. */
+  onResize(): void {
+    const scroller = this.bodyScroller;
+    if (!scroller) return;
+    const endInView = this.pinnedToEnd || scroller.y <= scroller.maxScrollY + END_SLACK;
+    scroller.refresh();
+    if (endInView) scroller.scrollTo(0, scroller.maxScrollY, 0);
   },
 
   keepEndInView(): void {
@@ -157,6 +201,11 @@ export const chatView = defineView('chatView', PanelView, {
   refreshAnswered(sessionId: string, showing: number, answer: RefreshAnswer | null | undefined): void {
     const messages = storeAnswer(sessionId, answer !== null && typeof answer === 'object' ? answer : {});
     if (showing !== this.showing) return;
+    // Nothing newer than the cached conversation already shown: it stays as it is.
+    if (this.listElement()?.querySelector('.chat-loading') === null && sameConversation(this.messages, messages)) {
+      this.showFooterButton();
+      return;
+    }
     this.renderInfo(messages);
   },
 
@@ -170,19 +219,34 @@ export const chatView = defineView('chatView', PanelView, {
     this.messages = messages;
     this.renderedFrom = firstRendered(messages.length);
     renderTemplate('chatSubView', list, { entries: entriesOf(messages.slice(this.renderedFrom)), avatars: this.avatars });
+    this.keepLocalBubbles(list, messages);
+    this.showPendingMedia(list);
     this.refreshAvatars();
     this.showFooterButton();
     this.loadImagesAndVoices(messages);
     this.scrollToEnd();
   },
 
+  /** Pictures and voices of this consultation still on their way, or failed, after the conversation. */
+  showPendingMedia(list: HTMLElement): void {
+    const render = ++this.renders;
+    const showing = this.showing;
+    void appendPendingBubbles(
+      this.sessionId,
+      list,
+      (entry) => this.append(entry),
+      () => render === this.renders && showing === this.showing && this.listElement() === list,
+    );
+  },
+
   /** The state rules for the open consultation; the appeal record comes from the last refresh answer. */
   stateNow(): ChatState {
     return chatStateOf({
       status: this.record.status,
-      familyDoctorRefId: this.record.familyDoctorRefId,
+      familyDoctorRefId: packageReferenceOf(this.record),
       openedFromList: this.openedFromList,
       hasAppeal: hasAppeal(this.sessionId),
+      phone: phoneModeNow(),
     });
   },
 
@@ -234,12 +298,27 @@ export const chatView = defineView('chatView', PanelView, {
     const list = this.listElement();
     if (!list) return undefined;
     const element = appendEntry(list, entry, this.avatars);
+    if (element && entry.side === 'right') this.locals.push({ element });
     this.scrollToEnd();
     return element;
   },
 
   addChatText(side: Side, text: string): void {
-    this.append(textEntry(side, text));
+    const element = this.append(textEntry(side, text));
+    const local = this.locals.find((bubble) => bubble.element === element);
+    if (local) local.copy = { type: 'T', content: text, seen: copiesOf(this.messages, 'T', text) };
+  },
+
+  /** A picture or voice message has been accepted: its bubble stays until the service's copy comes. */
+  mediaSent(path: string, type: 'P' | 'A', content: string): void {
+    const local = this.locals.find((bubble) => bubble.element.getAttribute(LOCAL_KEY) === path && !bubble.copy);
+    if (local) local.copy = { type, content, seen: copiesOf(this.messages, type, content) };
+  },
+
+  /** After a render: the doctor's bubbles whose copy has not come yet go back at the end; the others go. */
+  keepLocalBubbles(list: HTMLElement, messages: readonly ConsultationMessage[]): void {
+    this.locals = this.locals.filter((bubble) => !bubble.copy || copiesOf(messages, bubble.copy.type, bubble.copy.content) <= bubble.copy.seen);
+    for (const bubble of this.locals) list.append(bubble.element);
   },
 
   /** `src` is what the picture shows (its display address), when the caller has it already. */
@@ -264,3 +343,18 @@ export const chatView = defineView('chatView', PanelView, {
 });
 
 export type ChatView = typeof chatView;
+
+interface LocalBubble {
+  element: HTMLElement;
+  /** The message it stands for once sent, and how many like it the conversation held then. */
+  copy?: { type: string; content: string; seen: number };
+}
+
+function sameConversation(shown: readonly ConsultationMessage[], fresh: readonly ConsultationMessage[]): boolean {
+  return shown.length === fresh.length && shown.at(-1)?.id === fresh.at(-1)?.id;
+}
+
+/** The doctor's messages of that type and content in the conversation. */
+function copiesOf(messages: readonly ConsultationMessage[], type: string, content: string): number {
+  return messages.filter((message) => message.sendBy === 'D' && message.type === type && message.content === content).length;
+}

@@ -32,13 +32,19 @@ export function addChatTextToRight(text?: string): void {
   const input = fromField ? field() : null;
   const message = fromField ? (chatView.inputMode === 'text' ? (input?.value.trim() ?? '') : '') : text;
   if (message === '') return;
+  const sessionId = sessionIdNow();
   sendDoctorMessage({
-    sessionId: sessionIdNow(),
+    sessionId,
     type: 'T',
     content: message,
     loading: SENDING_TEXT,
     onSuccess: () => {
-      if (input && input === field()) input.value = '';
+      if (fromField) {
+        chatView.draftSent(sessionId, message);
+        // The field may have been drawn anew meanwhile (a re-login) with the draft in it.
+        const current = field();
+        if (current && (current === input || current.value.trim() === message)) current.value = '';
+      }
       chatView.later(() => chatView.addChatText('right', message), APPEND_DELAY);
     },
   });

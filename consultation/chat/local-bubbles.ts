@@ -3,7 +3,7 @@
 import { DateUtil } from '../../core/date-util';
 import { renderTemplate } from '../../ui/template';
 import type { ChatAvatars } from '../../views/imgTextConsulation/chat-bubble';
-import { LOCAL_KEY, RESEND_MARK, VOICE_BUBBLE, VOICE_DURATION, localEntryOf } from './bubble-marks';
+import { FAILED_KEY, LOCAL_KEY, RESEND_MARK, VOICE_BUBBLE, VOICE_DURATION, localEntryOf } from './bubble-marks';
 import type { ChatEntry } from './entries';
 import { durationText, type Side } from './message-rules';
 
@@ -52,6 +52,7 @@ export function markPictureUploadFailed(list: ParentNode, path: string): boolean
   if (!entry || !row) return false;
   row.append(resendMark('PicAgainSend', path));
   entry.removeAttribute(LOCAL_KEY);
+  entry.setAttribute(FAILED_KEY, path);
   return true;
 }
 
@@ -65,5 +66,6 @@ export function markVoiceUploadFailed(list: ParentNode, path: string): boolean {
   else bubble.append(resendMark());
   bubble.setAttribute('data-action', 'VoiceAgainSend');
   entry.removeAttribute(LOCAL_KEY);
+  entry.setAttribute(FAILED_KEY, path);
   return true;
 }

@@ -12,15 +12,28 @@ vi.mock('../../net/fs-manager', () => ({
     uploadQueue: () => queue,
   },
 }));
+/** How the consultation service answers the next sends: accepted unless a test says otherwise. */
+let sendOutcome: 'accepted' | 'refused' = 'accepted';
+const expiredAlerts: unknown[] = [];
 vi.mock('./send', () => ({
-  sendDoctorMessage: (options: { sessionId: string; type: string; content: string }) => {
+  sendDoctorMessage: (options: { sessionId: string; type: string; content: string; onSuccess?: () => void }) => {
     sent.push({ sessionId: options.sessionId, type: options.type, content: options.content });
+    if (sendOutcome === 'accepted') options.onSuccess?.();
+    return { settled: Promise.resolve(), aborted: false, abort: () => undefined };
+  },
+}));
+vi.mock('../../net/result', () => ({
+  checkResult: (answer: { code?: number }) => {
+    if (answer.code !== 2) return true;
+    expiredAlerts.push(answer);
+    return false;
   },
 }));
 vi.mock('./chat-view', () => ({
   chatView: {
     addChatPhotoUploadError: (path: string) => marked.push(`picture ${path}`),
     addChatVoiceUploadError: (path: string) => marked.push(`voice ${path}`),
+    mediaSent: () => undefined,
   },
 }));
 vi.mock('../../ui/ui-foundation/widget', () => ({ Widget: { popupToast: (text: string) => toasts.push(text) } }));
@@ -40,7 +53,10 @@ beforeEach(() => {
   sent.length = 0;
   marked.length = 0;
   toasts.length = 0;
+  expiredAlerts.length = 0;
+  sendOutcome = 'accepted';
 });
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 afterEach(() => vi.useRealTimers());
 
 describe('pending media messages', () => {
@@ -77,15 +93,46 @@ describe('pending media messages', () => {
     ['with its text', { success: false, errMsg: '文件过大' }, ['文件过大']],
     ['without a text', { success: false }, []],
     ['unreadable', 'not json', []],
-  ])('a refused upload sends nothing and toasts %s', (_case, answer, shown) => {
+  ])('a refused upload sends nothing, toasts %s and keeps the record for resending', (_case, answer, shown) => {
     queueMediaUpload('/voice/4.jpg', { sessionId: '101', msgType: 'P' });
     picOrAudioUploadSuccess({ bytesSent: 1, responseCode: 200, response: typeof answer === 'string' ? answer : JSON.stringify(answer) });
     expect(sent).toEqual([]);
     expect(toasts).toEqual(shown);
+    expect(Util.data(PENDING_KEY)).toEqual({ '/voice/4.jpg': { sessionId: '101', msgType: 'P', failed: true } });
+  });
+
+  it('an upload answered with an expired session alerts as every request does and keeps the record for resending', () => {
+    vi.useFakeTimers();
+    queueMediaUpload('/voice/4.jpg', { sessionId: '101', msgType: 'P' });
+    finishHead({ success: false, code: 2, errMsg: '登录已过期，请重新登录' });
+    expect(expiredAlerts).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(sent).toEqual([]);
+    vi.advanceTimersByTime(500);
+    expect(marked).toEqual(['picture /voice/4.jpg']);
+    expect((Util.data(PENDING_KEY) as Record<string, { failed?: boolean }>)['/voice/4.jpg'].failed).toBe(true);
+  });
+
+  it('a message whose send is refused after its upload stays, marked, until it is sent again', async () => {
+    sendOutcome = 'refused';
+    queueMediaUpload('/voice/2.amr', { sessionId: '101', msgType: 'A', duration: 3, fileId: '/voice/2' });
+    finishHead({ success: true, data: 'aud-2' });
+    await settle();
+    expect(sent).toEqual([{ sessionId: '101', type: 'A', content: 'aud-2;3' }]);
+    expect(marked).toEqual(['voice /voice/2.amr']);
+    expect(Util.data(PENDING_KEY)).toEqual({ '/voice/2.amr': { sessionId: '101', msgType: 'A', duration: 3, fileId: 'aud-2', failed: true } });
+
+    // The resend queues it anew, unmarked.
+    sendOutcome = 'accepted';
+    queueMediaUpload('/voice/2.amr', { sessionId: '101', msgType: 'A', duration: 3, fileId: '/voice/2' });
+    expect(Util.data(PENDING_KEY)).toEqual({ '/voice/2.amr': { sessionId: '101', msgType: 'A', duration: 3, fileId: '/voice/2' } });
   });
 
   it('marks a failed voice at once, a failed picture after 500 ms, and nothing else', () => {
     vi.useFakeTimers();
+    for (const path of ['/voice/5.amr', '/voice/6.jpg', '/voice/7.png', '/voice/8.txt']) {
+      queueMediaUpload(path, { sessionId: '101', msgType: path.endsWith('.amr') ? 'A' : 'P' });
+    }
     picOrAudioUploadError({ code: 3, source: '/voice/5.amr', target: 'http://m/audio' });
     picOrAudioUploadError({ code: 3, source: '/voice/6.jpg', target: 'http://m/image' });
     picOrAudioUploadError({ code: 3, source: '/voice/7.png', target: 'http://m/image' });

@@ -4,58 +4,24 @@
 // record even when several are queued, and after a restart.
 import { Config } from '../../core/config';
 import { log } from '../../core/log';
-import { Util } from '../../core/util';
 import { FSManager, type TransferErrorRecord } from '../../net/fs-manager';
 import { defineHandler } from '../../net/handlers';
 import { Widget } from '../../ui/ui-foundation/widget';
 import type { UploadResult } from '../../platform';
 import { chatView } from './chat-view';
 import { sendDoctorMessage } from './send';
+import { checkResult } from '../../net/result';
+import { forgetPending, markPendingFailed, pendingMessageOf, rememberPending, type PendingMediaMessage } from './pending-store';
 
-export interface PendingMediaMessage {
-  /** The consultation open when the file was chosen or recorded. */
-  sessionId: string;
-  msgType: 'P' | 'A';
-  /** Voice only: seconds. */
-  duration?: number;
-  /** The upload's answer once it has come; for a voice, before that, the local path up to its first ".". */
-  fileId?: unknown;
-}
-
-export const PENDING_KEY = 'data.pendingMediaMessages';
-/** The latest pending message and its file, as the single-record keys hold them. */
-export const LATEST_KEY = 'data.picOrAudioData';
-export const LATEST_PATH_KEY = 'data.chatImageOrAudioURL';
+export { PENDING_KEY, LATEST_KEY, LATEST_PATH_KEY, type PendingMediaMessage } from './pending-store';
 
 const UPLOAD_APP = 'tarnwick';
 
-type PendingTable = Record<string, PendingMediaMessage>;
-
-function table(): PendingTable {
-  const stored = Util.data(PENDING_KEY);
-  return stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as PendingTable) : {};
-}
-
-export function pendingMessageOf(path: string): PendingMediaMessage | undefined {
-  return Object.hasOwn(table(), path) ? table()[path] : undefined;
-}
-
-function remember(path: string, message: PendingMediaMessage): void {
-  Util.data(PENDING_KEY, { ...table(), [path]: message });
-  Util.data(LATEST_KEY, message);
-  Util.data(LATEST_PATH_KEY, path);
-}
-
-function forget(path: string): void {
-  const pending = table();
-  if (!Object.hasOwn(pending, path)) return;
-  delete pending[path];
-  Util.data(PENDING_KEY, pending);
-}
-
 /** Records the message for the file and queues its upload; the completion sends the message. */
 export function queueMediaUpload(path: string, message: PendingMediaMessage): void {
-  remember(path, message);
+  const fresh: PendingMediaMessage = { ...message };
+  delete fresh.failed;
+  rememberPending(path, fresh);
   FSManager.upload({
     file: path,
     url: Config.MEDIA_URL + (message.msgType === 'A' ? '/audio' : '/image'),
@@ -82,19 +48,39 @@ export function contentOf(message: PendingMediaMessage): string | undefined {
   return `${message.fileId};${message.duration ?? 0}`;
 }
 
-/** Sends the message of an uploaded file to the consultation it was meant for. */
-export function uploadPicOrAudio(message: PendingMediaMessage): void {
+/**
+ * Sends the message of an uploaded file to the consultation it was meant for. Its record goes once
+ * the message is accepted; a refused or failed send (an expired session too) leaves it marked for
+ * resending.
+ */
+export function uploadPicOrAudio(message: PendingMediaMessage, path?: string): void {
   const content = contentOf(message);
   if (content === undefined) {
     log(`upload answer unusable for a ${message.msgType} message: ${JSON.stringify(message.fileId)}`);
+    if (path !== undefined) uploadFailed(path);
     return;
   }
-  sendDoctorMessage({ sessionId: message.sessionId, type: message.msgType, content });
+  let accepted = false;
+  const sending = sendDoctorMessage({
+    sessionId: message.sessionId,
+    type: message.msgType,
+    content,
+    onSuccess: () => {
+      accepted = true;
+      if (path === undefined) return;
+      forgetPending(path);
+      chatView.mediaSent(path, message.msgType, content);
+    },
+  });
+  void sending.settled.then(() => {
+    if (!accepted && path !== undefined) uploadFailed(path);
+  });
 }
 
 interface UploadAnswer {
   success?: unknown;
   errMsg?: unknown;
+  code?: unknown;
   data?: unknown;
 }
 
@@ -110,29 +96,34 @@ function answerOf(response: string): UploadAnswer | undefined {
 /** Called by the transfer manager while the finished upload still heads its queue. */
 export function picOrAudioUploadSuccess(result: UploadResult): void {
   const path = FSManager.uploadQueue()[0]?.file;
+  if (path === undefined) return;
   const answer = answerOf(result.response);
-  if (path !== undefined) {
-    // A refused or unreadable answer also ends this file's message: the doctor sends it anew.
-    const message = pendingMessageOf(path);
-    forget(path);
-    if (!answer || answer.success !== true) {
-      if (typeof answer?.errMsg === 'string' && answer.errMsg !== '') Widget.popupToast(answer.errMsg);
-      return;
-    }
-    if (!message) {
-      log(`no pending message for the upload of ${path}`);
-      return;
-    }
-    uploadPicOrAudio({ ...message, fileId: answer.data });
+  const message = pendingMessageOf(path);
+  if (!message) {
+    log(`no pending message for the upload of ${path}`);
+    return;
   }
+  // An expired session is answered as every request's is (alert, re-login screen); the bubble keeps
+  // its resend control, so that one tap sends it after the login.
+  if (answer && !checkResult({ code: Number(answer.code), errMsg: String(answer.errMsg ?? '') })) {
+    uploadFailed(path);
+    return;
+  }
+  if (!answer || answer.success !== true) {
+    if (typeof answer?.errMsg === 'string' && answer.errMsg !== '') Widget.popupToast(answer.errMsg);
+    uploadFailed(path);
+    return;
+  }
+  const uploaded = { ...message, fileId: answer.data };
+  rememberPending(path, uploaded);
+  uploadPicOrAudio(uploaded, path);
 }
 
 const RESEND_DELAY = 500;
 
-/** A failed upload: the bubble of its file gets its resend control (a picture after 500 ms). */
-export function picOrAudioUploadError(error: TransferErrorRecord): void {
-  const path = error.source;
-  forget(path);
+/** The file's record stays, marked; a bubble of it on screen gets its resend control (a picture after 500 ms). */
+function uploadFailed(path: string): void {
+  if (!markPendingFailed(path)) return;
   if (path.endsWith('.amr')) {
     chatView.addChatVoiceUploadError(path);
     return;
@@ -140,6 +131,11 @@ export function picOrAudioUploadError(error: TransferErrorRecord): void {
   if (path.includes('.jpg') || path.includes('.png')) {
     setTimeout(() => chatView.addChatPhotoUploadError(path), RESEND_DELAY);
   }
+}
+
+/** A failed upload. */
+export function picOrAudioUploadError(error: TransferErrorRecord): void {
+  uploadFailed(error.source);
 }
 
 defineHandler('picOrAudioUploadSuccess', picOrAudioUploadSuccess);

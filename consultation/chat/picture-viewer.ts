@@ -1,5 +1,5 @@
-// The picture viewer: an overlay of the chat that shows a picture of the conversation at the
-// screen's width, on its own scroller, zoomed by "+" and "-".
+// The picture viewer: an overlay of the chat that shows a picture of the conversation fitted
+// whole in its frame, on its own scroller, zoomed by "+" and "-".
 import { Callback } from '../../core/callback';
 import { Layout } from '../../ui/ui-layout/layout';
 import { chatView } from './chat-view';
@@ -15,6 +15,19 @@ function releaseScroller(): void {
   chatView.viewerScroller = null;
 }
 
+/** The picture's width when it fits whole in the viewer's frame (the frame is narrower than the screen). */
+function fittedWidth(picture: HTMLImageElement, frame: HTMLElement): number {
+  const mask = part<HTMLElement>('#image_mask');
+  const wasHidden = mask?.hidden ?? false;
+  if (mask) mask.hidden = false;
+  const width = frame.clientWidth || Layout.windowWidth;
+  const height = frame.clientHeight;
+  if (mask) mask.hidden = wasHidden;
+  const { naturalWidth, naturalHeight } = picture;
+  if (!naturalWidth || !naturalHeight || !height) return width;
+  return Math.min(width, Math.floor((height * naturalWidth) / naturalHeight));
+}
+
 /** Opens the viewer on the touched picture; the same picture again keeps its zoom. */
 export function enlargePic(id?: string): void {
   const touched = id ? document.getElementById(id) : null;
@@ -25,7 +38,7 @@ export function enlargePic(id?: string): void {
   if (!src || !mask || !view || !frame) return;
   if (chatView.viewerSrc !== src) {
     chatView.viewerSrc = src;
-    chatView.viewerWidth = Layout.windowWidth;
+    chatView.viewerWidth = fittedWidth(touched as HTMLImageElement, frame);
     view.src = src;
   }
   view.style.width = `${chatView.viewerWidth}px`;

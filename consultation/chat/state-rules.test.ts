@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { chatStateOf, type ChatState } from './state-rules';
 
-const CLOSE = { label: '申请关闭', action: 'applyClose' };
-const CLOSE_PENDING = { label: '申请关闭' };
+const CLOSE = { id: 'chatApplyClose', label: '申请关闭', action: 'applyClose' };
+const CLOSE_PENDING = { id: 'chatApplyClose', label: '申请关闭' };
+const RESCHEDULE = { id: 'chatApplyChangeTime', label: '申请改期', action: 'applyChangeTime' };
 const APPEAL = { label: '处理详情', action: 'getServiceDetail' };
 const EVALUATION = { label: '评价详情', action: 'getEvaluateInfoDetail' };
 
@@ -30,5 +31,21 @@ describe('chat state table', () => {
     ['P', 12, false, false, { cancelBar: false, inputBar: false, footerButton: EVALUATION }],
   ])('status %s, ref %j, from the list %s, appeal %s', (status, ref, fromList, appeal, state) => {
     expect(chatStateOf({ status, familyDoctorRefId: ref, openedFromList: fromList, hasAppeal: appeal })).toEqual(state);
+  });
+});
+
+describe('chat state table in phone mode', () => {
+  it.each<[string, boolean, ChatState]>([
+    ['I', false, { headerButton: RESCHEDULE, cancelBar: false, inputBar: true }],
+    ['W', false, { headerButton: RESCHEDULE, cancelBar: false, inputBar: true }],
+    // Opened from the consultation records: for reading only.
+    ['I', true, { cancelBar: false, inputBar: true }],
+    ['W', true, { cancelBar: false, inputBar: true }],
+    // Waiting for a new time: no "申请关闭", and no input bar.
+    ['A', false, { cancelBar: false, inputBar: false }],
+    ['H', false, { cancelBar: false, inputBar: true }],
+    ['P', false, { cancelBar: false, inputBar: false, footerButton: EVALUATION }],
+  ])('status %s, from the records %s', (status, fromRecords, state) => {
+    expect(chatStateOf({ status, familyDoctorRefId: 0, openedFromList: false, hasAppeal: false, phone: { fromRecords } })).toEqual(state);
   });
 });

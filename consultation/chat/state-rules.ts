@@ -2,6 +2,8 @@
 // bar and the footer buttons that lead to the evaluation and the appeal result.
 
 export interface HeaderButton {
+  /** The element's id. */
+  id: string;
   label: string;
   /** None while the request it made is pending. */
   action?: string;
@@ -27,6 +29,8 @@ export interface ChatStateInput {
   openedFromList: boolean;
   /** The last refresh answer carried an appeal record. */
   hasAppeal: boolean;
+  /** A phone consultation, and whether it was opened from the consultation records. */
+  phone?: { fromRecords: boolean };
 }
 
 export const ENDED_TEXT = '问题已结束';
@@ -39,14 +43,24 @@ export function isSingleConsultation(familyDoctorRefId: unknown): boolean {
   return familyDoctorRefId === undefined || familyDoctorRefId === null || familyDoctorRefId === '' || Number(familyDoctorRefId) === 0;
 }
 
-export function chatStateOf({ status, familyDoctorRefId, openedFromList, hasAppeal }: ChatStateInput): ChatState {
+const CLOSE_ID = 'chatApplyClose';
+
+export function chatStateOf({ status, familyDoctorRefId, openedFromList, hasAppeal, phone }: ChatStateInput): ChatState {
   const single = isSingleConsultation(familyDoctorRefId);
   const running = status === 'I' || status === 'A';
+  const ended = typeof status === 'string' && ENDED.has(status);
   const state: ChatState = {
     cancelBar: running && single && openedFromList,
-    inputBar: !(typeof status === 'string' && ENDED.has(status)),
+    // A phone consultation waiting for a new time takes no messages either.
+    inputBar: !ended && !(phone && status === 'A'),
   };
-  if (running && single) state.headerButton = status === 'I' ? { label: '申请关闭', action: 'applyClose' } : { label: '申请关闭' };
+  if (phone) {
+    if (!phone.fromRecords && (status === 'I' || status === 'W')) {
+      state.headerButton = { id: 'chatApplyChangeTime', label: '申请改期', action: 'applyChangeTime' };
+    }
+  } else if (running && single) {
+    state.headerButton = status === 'I' ? { id: CLOSE_ID, label: '申请关闭', action: 'applyClose' } : { id: CLOSE_ID, label: '申请关闭' };
+  }
   if (typeof status === 'string' && APPEALABLE.has(status) && hasAppeal) {
     state.footerButton = { label: '处理详情', action: 'getServiceDetail' };
   }

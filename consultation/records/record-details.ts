@@ -17,10 +17,13 @@ function objectOf<T>(value: unknown): T {
   return (value !== null && typeof value === 'object' ? value : {}) as T;
 }
 
-/** A detail request, or none when the id could not be a path segment (the request is never sent). */
+/**
+ * A detail request, or none when the id could not be a path segment (the request is never sent).
+ * A failed request has shown its alert already; it ends with no detail.
+ */
 function tryRequest<T>(send: () => Promise<Envelope<T>>): Promise<Envelope<T>> | undefined {
   try {
-    return send();
+    return send().catch(() => ({ success: false, errMsg: '', data: undefined as T }));
   } catch (error) {
     log(`record detail not requested: ${error instanceof Error ? error.message : String(error)}`);
     return undefined;

@@ -3,8 +3,10 @@
 import { log } from '../../core/log';
 import { Util } from '../../core/util';
 import { platform } from '../../platform';
+import { FSManager } from '../../net/fs-manager';
+import { Widget } from '../../ui/ui-foundation/widget';
 import { VoiceUtil } from './voice-send';
-import { countdownText, durationOfTicks, isAtLimit, levelMaskHeight, TICK_MS } from './voice-rules';
+import { countdownText, durationOfTicks, isAtLimit, levelMaskHeight, TICK_MS, TOO_SHORT_TEXT } from './voice-rules';
 
 export const OUT_TIME_KEY = 'voiceIsOutTime';
 export const DURATION_KEY = 'VoiceDuration';
@@ -59,6 +61,12 @@ export const MyVoice = {
     platform.recordAction.stopRecord(
       (path) => {
         if (path === this.lastSentPath) return;
+        // A tap on the button records nothing worth sending: no bubble, no message to the patient.
+        if (duration <= 0) {
+          Widget.popupToast(TOO_SHORT_TEXT);
+          FSManager.remove(path);
+          return;
+        }
         this.lastSentPath = path;
         this.voiceSend(path, duration);
       },

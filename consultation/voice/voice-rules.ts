@@ -15,6 +15,7 @@ export const HOLD_TEXT = '按住说话';
 export const RELEASE_TEXT = '松开结束';
 export const DOWNLOADING_TEXT = '音频下载中，请稍候...';
 export const RESEND_TEXT = '语音重新发送';
+export const TOO_SHORT_TEXT = '说话时间太短';
 
 /** Whole seconds of a recording of so many ticks, rounded up: 23 ticks (2.35 s held) give 3. */
 export function durationOfTicks(ticks: number): number {

@@ -12,6 +12,10 @@ export interface Settings {
   DOCTOR_ICON_URL: string;
   CONSULT_PIC_URL: string;
   VERSION_NUMBER: string;
+  /** Bytes the data folder may hold before start-up removes its oldest unused files; 200 MB when absent. */
+  DATA_FOLDER_LIMIT?: number;
+  /** Names of the footer tabs this edition offers beyond its two own (see `core/footer-tabs.ts`). */
+  EXTRA_TABS: readonly string[];
 }
 
 export interface EditionUnit {
@@ -22,12 +26,15 @@ export interface EditionUnit {
   RECORD_WEB_URL: string;
   COMPANYID: number;
   VERSION_NUMBER: string;
+  /** None unless the edition names some. */
+  EXTRA_TABS?: readonly string[];
 }
 
 /** Derives the picture bases from the records service address, as every edition does. */
 export function settingsFrom(unit: EditionUnit): Settings {
   return {
     ...unit,
+    EXTRA_TABS: unit.EXTRA_TABS ?? [],
     MEMBER_ICON_URL: `${unit.RECORD_WEB_URL}/resident/image/member/`,
     DOCTOR_ICON_URL: `${unit.RECORD_WEB_URL}/resident/image/hospital/${unit.COMPANYID}/expert/`,
     CONSULT_PIC_URL: `${unit.RECORD_WEB_URL}/resident/healthConsult/consultPic/get/`,

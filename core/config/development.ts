@@ -13,4 +13,5 @@ export default settingsFrom({
   RECORD_WEB_URL: __DEV_RECORD_WEB_URL__,
   COMPANYID: 20000,
   VERSION_NUMBER: '1.0.0',
+  EXTRA_TABS: ['package', 'phone', 'home'],
 });

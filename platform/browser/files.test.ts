@@ -85,3 +85,29 @@ describe('failures of the folder', () => {
     await expect(files.write('a.amr', new Blob(['x']))).rejects.toEqual({ code: 'io', message: 'QuotaExceededError: quota' });
   });
 });
+
+describe('display addresses', () => {
+  it('are released once nothing on the page shows them, but never one handed out a moment ago', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    const files = storage();
+    await files.write('shown.simg.jpg', blob('a'));
+    await files.write('gone.simg.jpg', blob('b'));
+    await files.write('background.simg.jpg', blob('c'));
+    const shown = await files.toDisplayUrl('shown.simg.jpg');
+    const gone = await files.toDisplayUrl('gone.simg.jpg');
+    const background = await files.toDisplayUrl('background.simg.jpg');
+    document.body.innerHTML = `<img src="${shown}"><div style='background-image: url("${background}")'></div>`;
+
+    files.releaseUnusedDisplayUrls();
+    expect(revoked).not.toHaveBeenCalled();
+
+    vi.setSystemTime(Date.now() + 6000);
+    files.releaseUnusedDisplayUrls();
+    expect(revoked.mock.calls.map(([url]) => url)).toEqual([gone]);
+    expect(await files.toDisplayUrl('shown.simg.jpg')).toBe(shown);
+    expect(await files.toDisplayUrl('gone.simg.jpg')).not.toBe(gone);
+    document.body.innerHTML = '';
+    vi.useRealTimers();
+  });
+});

@@ -17,6 +17,8 @@ export class BrowserFileStorage implements FileStorage {
   readonly storageRoot = STORAGE_ROOT;
   readonly rootPath = ROOT_PATH;
   private readonly displayUrls = new Map<string, string>();
+  /** When each display address was handed out: one just handed out may not be on the page yet. */
+  private readonly issued = new Map<string, number>();
 
   constructor(private readonly folder: Folder = defaultFolder(DATA_FOLDER)) {}
 
@@ -43,14 +45,17 @@ export class BrowserFileStorage implements FileStorage {
     return name;
   }
 
-  private info(name: string, size: number): FileInfo {
-    return { name, fullPath: pathOfName(name), size };
+  private info(name: string, size: number, modified?: number): FileInfo {
+    const info: FileInfo = { name, fullPath: pathOfName(name), size };
+    if (modified !== undefined) info.modified = modified;
+    return info;
   }
 
   private forgetUrl(name: string): void {
     const url = this.displayUrls.get(name);
     if (url === undefined) return;
     this.displayUrls.delete(name);
+    this.issued.delete(name);
     URL.revokeObjectURL(url);
   }
 
@@ -115,7 +120,7 @@ export class BrowserFileStorage implements FileStorage {
   async list(): Promise<FileInfo[]> {
     try {
       const entries = await this.folder.list();
-      return entries.filter((e) => e.kind === 'file').map((e) => this.info(e.name, e.size ?? 0));
+      return entries.filter((e) => e.kind === 'file').map((e) => this.info(e.name, e.size ?? 0, e.modified));
     } catch (error) {
       throw ioFailure(error);
     }
@@ -150,6 +155,29 @@ export class BrowserFileStorage implements FileStorage {
     if (raced !== undefined) return raced;
     const url = URL.createObjectURL(blob);
     this.displayUrls.set(name, url);
+    this.issued.set(name, Date.now());
     return url;
   }
+
+  releaseUnusedDisplayUrls(): void {
+    if (this.displayUrls.size === 0 || typeof document === 'undefined') return;
+    const shown = displayUrlsOnPage(document);
+    const recent = Date.now() - DISPLAY_URL_GRACE_MS;
+    for (const [name, url] of [...this.displayUrls]) {
+      if (!shown.has(url) && (this.issued.get(name) ?? 0) < recent) this.forgetUrl(name);
+    }
+  }
+}
+
+// A caller awaits the picture's size before it puts the address on the page.
+const DISPLAY_URL_GRACE_MS = 5000;
+
+/** The blob addresses that pictures and backgrounds of the page show. */
+function displayUrlsOnPage(root: ParentNode): Set<string> {
+  const shown = new Set<string>();
+  for (const img of Array.from(root.querySelectorAll<HTMLImageElement>('img[src^="blob:"]'))) shown.add(img.getAttribute('src') ?? '');
+  for (const element of Array.from(root.querySelectorAll<HTMLElement>('[style*="blob:"]'))) {
+    for (const match of element.style.cssText.matchAll(/url\("?(blob:[^")]+)"?\)/g)) shown.add(match[1]);
+  }
+  return shown;
 }

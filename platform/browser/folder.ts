@@ -6,6 +6,8 @@ export interface FolderEntry {
   kind: 'file' | 'directory';
   /** Bytes; absent for directories and unreadable files. */
   size?: number;
+  /** Last written, milliseconds since 1970; absent where unknown. */
+  modified?: number;
 }
 
 export interface Folder {
@@ -86,13 +88,12 @@ export class OpfsFolder implements Folder {
         entries.push({ name: handle.name, kind: 'directory' });
         continue;
       }
-      let size: number | undefined;
       try {
-        size = (await (handle as FileSystemFileHandle).getFile()).size;
+        const file = await (handle as FileSystemFileHandle).getFile();
+        entries.push({ name: handle.name, kind: 'file', size: file.size, modified: file.lastModified });
       } catch {
-        size = undefined;
+        entries.push({ name: handle.name, kind: 'file' });
       }
-      entries.push({ name: handle.name, kind: 'file', size });
     }
     return entries;
   }
@@ -100,18 +101,21 @@ export class OpfsFolder implements Folder {
 
 export class MemoryFolder implements Folder {
   private readonly files = new Map<string, Blob>();
+  private readonly written = new Map<string, number>();
 
   async read(name: string): Promise<Blob | null> {
     return this.files.get(name) ?? null;
   }
   async write(name: string, data: Blob): Promise<void> {
     this.files.set(name, data);
+    this.written.set(name, Date.now());
   }
   async remove(name: string): Promise<boolean> {
+    this.written.delete(name);
     return this.files.delete(name);
   }
   async list(): Promise<FolderEntry[]> {
-    return [...this.files].map(([name, blob]) => ({ name, kind: 'file' as const, size: blob.size }));
+    return [...this.files].map(([name, blob]) => ({ name, kind: 'file' as const, size: blob.size, modified: this.written.get(name) }));
   }
 }
 

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BASE, fieldsOf, nonNegativeInt, positiveInt, requireDoctor, text, type Ctx } from '../context';
 import { acceptsMessages, addMessage, ownConsultation, validContent } from '../consultations';
 import { fail, MSG, ok } from '../envelope';
+import { listFilterOf } from '../consultation-filter';
 import { commitSoon } from '../group-commit';
 import { CONSULTATION_SELECT, messageRecord, sessionRecord, type ConsultationRow, type MessageRow } from '../wire';
 
@@ -19,11 +20,15 @@ export function consultationRoutes(app: FastifyInstance, ctx: Ctx): void {
     const doctorId = requireDoctor(ctx, request, reply);
     if (doctorId === null) return reply;
     if (positiveInt(request.params.doctorId) !== doctorId) return fail(MSG.forbidden);
+    const filter = listFilterOf(fieldsOf(request), doctorId);
     const rows = db
-      .prepare(`${CONSULTATION_SELECT} WHERE c.doctor_id = ? ORDER BY c.last_activity DESC, c.id DESC`)
-      .all(doctorId) as ConsultationRow[];
+      .prepare(`${CONSULTATION_SELECT} WHERE c.doctor_id = ? AND c.service_type = 'T'${filter.where} ORDER BY c.last_activity DESC, c.id DESC`)
+      .all(doctorId, ...filter.params) as ConsultationRow[];
+    const favourites = new Set(
+      (db.prepare('SELECT session_id FROM favourites WHERE doctor_id = ?').all(doctorId) as { session_id: number }[]).map((f) => f.session_id),
+    );
     const now = Date.now();
-    return ok(rows.map((row) => sessionRecord(row, now)));
+    return ok(rows.map((row) => ({ ...sessionRecord(row, now), favorite: favourites.has(row.id) ? 'Y' : 'N' })));
   });
 
   const favourite = (add: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {

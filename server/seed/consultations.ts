@@ -113,3 +113,6 @@ export const consultations: SeedConsultation[] = [
   { id: 201, doctorId: APPROVED_DOCTOR, patientId: 1003, status: 'I', symptom: '胃痛伴有恶心', minutesAgo: 10 * MINUTE, messages: short('胃痛伴有恶心', t('D', '疼痛在进食前还是进食后？')) },
   { id: 202, doctorId: APPROVED_DOCTOR, patientId: 1004, status: 'H', symptom: '大便带血是怎么回事', unread: 3, minutesAgo: HOUR, messages: short('大便带血是怎么回事') },
 ];
+
+/** Finished consultations that the side menu's "常见问题" shows. */
+export const COMMON_QUESTIONS = [110, 113];

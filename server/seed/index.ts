@@ -4,9 +4,13 @@ import { createHash } from 'node:crypto';
 import { seededLogins } from './logins';
 import { doctors, patients } from './people';
 import { seedMedia } from './media';
-import { consultations } from './consultations';
+import { COMMON_QUESTIONS, consultations } from './consultations';
 import { appeals, EVALUATION_DOCTOR, evaluations } from './evaluations';
+import { seedClinic } from './clinic';
 import { COMPANY_ID, examReports, labReports, prescriptions, visits } from './records';
+import { seedEarnings } from './earnings';
+import { seedCustomization } from './customization';
+import { seedConsultationRecords } from './consultation-records';
 
 export const SEED_VERSION = { versionId: '1.0.0', changeLog: '<li>首次发布</li>', versionUrl: 'https://example.com/velmora/doctor-app' };
 
@@ -65,6 +69,9 @@ export function seedDatabase(db: Db, mediaDir: string, now = Date.now()): void {
       });
     }
 
+    const insertCommon = db.prepare('INSERT INTO common_questions (session_id) VALUES (?)');
+    for (const id of COMMON_QUESTIONS) insertCommon.run(id);
+
     const insertEvaluation = db.prepare(
       `INSERT INTO evaluations (doctor_id, service_type, ref_id, patient_name, create_time, comment, score_total, score_manner,
          score_response, score_expertise) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -120,5 +127,10 @@ export function seedDatabase(db: Db, mediaDir: string, now = Date.now()): void {
     for (const platform of ['ANDROID', 'IOS']) {
       insertVersion.run(platform, SEED_VERSION.versionId, SEED_VERSION.changeLog, SEED_VERSION.versionUrl);
     }
+    seedClinic(db, now);
+
+    seedCustomization(db);
+    seedConsultationRecords(db, now);
   })();
+  seedEarnings(db, now);
 }

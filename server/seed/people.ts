@@ -36,6 +36,10 @@ const blank = {
 
 export const IN_SERVICE_DOCTOR = 1;
 export const APPROVED_DOCTOR = 2;
+export const CARDLESS_EARNER = 21;
+export const CARD_EARNER = 22;
+/** The doctor with a long consultation history, time packages and phone consultations. */
+export const RECORDS_DOCTOR = 6;
 
 export const doctors: SeedDoctor[] = [
   {
@@ -59,6 +63,19 @@ export const doctors: SeedDoctor[] = [
     ...blank, id: 5, mobile: login('F'), status: 'F', name: '陈静', sex: 'F', birthday: '1988-07-15',
     hospitalName: '广州市妇女儿童医疗中心', deptId: 6, deptName: '妇产科', rankId: 4, rank: '主治医师', phone: login('F'),
     auditNote: '执业证书照片不清晰，请重新上传清晰的证书照片。',
+  },
+  {
+    ...blank, id: CARDLESS_EARNER, mobile: '13800000021', status: 'I', name: '周敏', sex: 'F', birthday: '1982-09-09',
+    hospitalName: '南京鼓楼医院', deptId: 2, deptName: '心血管内科', rankId: 3, rank: '副主任医师', phone: '13800000021', fmUid: 'fm-10021',
+  },
+  {
+    ...blank, id: CARD_EARNER, mobile: '13800000022', status: 'I', name: '孙立群', sex: 'M', birthday: '1979-03-28',
+    hospitalName: '浙江大学医学院附属邵逸夫医院', deptId: 4, deptName: '骨科', rankId: 2, rank: '主任医师', phone: '13800000022', fmUid: 'fm-10022',
+  },
+  {
+    ...blank, id: RECORDS_DOCTOR, mobile: '13800000006', status: 'I', name: '孙立新', sex: 'M', birthday: '1975-09-08',
+    hospitalName: '上海市第六人民医院', deptId: 2, deptName: '心内科', rankId: 2, rank: '主任医师',
+    speciality: '高血压、冠心病的长期管理。', phone: '13800000006', invitationCode: 'SLX0908', fmUid: 'fm-10006',
   },
 ];
 

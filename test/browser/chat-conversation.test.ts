@@ -30,7 +30,7 @@ const pictureSizes = () =>
   );
 
 describe('pictures of a first opening', () => {
-  it('are boxed within 200 by 200 (120 by 120 without a size) and shown at half their size once downloaded', async () => {
+  it('are boxed within 200 by 200 (120 by 120 without a size) and shown at half their size, within the column, once downloaded', async () => {
     // One picture message without a size is added to the service's answer.
     await page.route('**/consultation/msg/refresh*', async (route) => {
       const response = await route.fetch();
@@ -51,38 +51,43 @@ describe('pictures of a first opening', () => {
     ]);
 
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('#chatList img.chat-pic[id]')].every((p) => p.naturalWidth > 0));
-    for (const picture of (await pictureSizes()).slice(0, 3)) {
-      expect([picture.width, picture.height]).toEqual([`${Math.round(picture.natural[0] / 2)}px`, `${Math.round(picture.natural[1] / 2)}px`]);
-    }
+    // Half size, scaled down whole where that is wider than the column (375 less 130).
+    expect((await pictureSizes()).slice(0, 3).map((p) => [p.width, p.height])).toEqual([
+      ['245px', '123px'],
+      ['50px', '25px'],
+      ['200px', '300px'],
+    ]);
     expect((await pictureSizes()).map((p) => p.natural)).toEqual([[800, 400], [100, 50], [400, 600], [0, 0]]);
   });
 
-  it('opens a picture in the viewer at the screen width; "+" three times makes it 1.331 times as wide', async () => {
+  it('opens a picture in the viewer fitted whole in its frame; "+" three times makes it 1.331 times as wide', async () => {
     await bringIntoView(m, '#seed-pic-thumb');
     await m.touch.tap('#seed-pic-thumb');
     await page.waitForSelector('#image_mask:not([hidden])');
     const width = () => page.$eval('#chatImageView', (img) => parseFloat((img as HTMLImageElement).style.width));
-    expect(await width()).toBe(375);
+    // The frame is the screen less 40: 335 wide, and the 2:1 picture fits its width.
+    expect(await width()).toBe(335);
     for (let i = 0; i < 3; i++) await m.touch.tap('#chatZoomIn');
-    await page.waitForFunction(() => parseFloat((document.querySelector('#chatImageView') as HTMLElement).style.width) > 499);
-    expect(await width()).toBeCloseTo(375 * 1.331, 2);
+    await page.waitForFunction(() => parseFloat((document.querySelector('#chatImageView') as HTMLElement).style.width) > 445);
+    expect(await width()).toBeCloseTo(335 * 1.331, 2);
     await m.touch.tap('#chatZoomOut');
-    await page.waitForFunction(() => parseFloat((document.querySelector('#chatImageView') as HTMLElement).style.width) < 499);
-    expect(await width()).toBeCloseTo(375 * 1.331 * 0.9, 2);
+    await page.waitForFunction(() => parseFloat((document.querySelector('#chatImageView') as HTMLElement).style.width) < 445);
+    expect(await width()).toBeCloseTo(335 * 1.331 * 0.9, 2);
     await screenshot(page, 'chat-picture-viewer');
 
-    // The same picture keeps its zoom; another one starts at the screen width again.
+    // The same picture keeps its zoom; another one starts fitted in the frame again.
     await m.touch.tap('#chatImageClose');
     await page.waitForSelector('#image_mask[hidden]', { state: 'attached' });
     await m.touch.tap('#seed-pic-thumb');
     await page.waitForSelector('#image_mask:not([hidden])');
-    expect(await width()).toBeCloseTo(375 * 1.331 * 0.9, 2);
+    expect(await width()).toBeCloseTo(335 * 1.331 * 0.9, 2);
     await m.touch.tap('#chatImageClose');
     await page.waitForSelector('#image_mask[hidden]', { state: 'attached' });
     await bringIntoView(m, '#seed-pic-rash');
     await m.touch.tap('#seed-pic-rash');
     await page.waitForSelector('#image_mask:not([hidden])');
-    expect(await width()).toBe(375);
+    // 400 by 600 in a frame of 335 by 515: its width decides.
+    expect(await width()).toBe(335);
     await m.touch.tap('#chatImageClose');
   });
 });

@@ -208,15 +208,15 @@ describe('other lists', () => {
     await m.context.close();
   });
 
-  it('unread messages only in the second row leave the footer dot off', async () => {
+  it('unread messages only in the second row turn the footer dot on: any row counts, not the first alone', async () => {
     const page = await openAs(DOCTOR.approved);
     const rows = await rowTexts(page);
     expect(rows.map((r) => [r.id, r.badge])).toEqual([
       ['201', undefined],
       ['202', '3'],
     ]);
-    expect(await footerDot(page)).toBe(false);
-    expect(await stored(page, 'mianViewMessage')).toBe(false);
+    expect(await footerDot(page)).toBe(true);
+    expect(await stored(page, 'mianViewMessage')).toBe(true);
   });
 
   it('an empty list shows the placeholder and no rows', async () => {

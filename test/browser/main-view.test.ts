@@ -57,9 +57,9 @@ describe('footer tabs', () => {
     await m.context.close();
   });
 
-  it('shows two tabs, the consultation tab first, with the unread dot', async () => {
+  it("shows the development edition's tabs, the consultation tab first, with the unread dot", async () => {
     await waitForTab(m.page, '图文咨询');
-    expect(await footerButtons(m.page).locator('.footer-label').allTextContents()).toEqual(['图文咨询', '个人中心']);
+    expect(await footerButtons(m.page).locator('.footer-label').allTextContents()).toEqual(['图文咨询', '个人中心', '包时段咨询', '电话咨询', '首页']);
     expect(await selectedTab(m.page)).toBe('0');
     // The first consultation has unread messages.
     await expect.poll(() => m.page.locator('#mianViewMessage').isVisible()).toBe(true);
@@ -172,12 +172,12 @@ describe('second tab by service status', () => {
     expect(await shown.locator('.center-status').count()).toBe(reviewScreen ? 1 : 0);
   });
 
-  it('no unread dot when the first consultation has nothing unread', async () => {
+  it('the unread dot shows when a later consultation has unread messages, though the first has none', async () => {
     m = await freshPage();
     await openApp(m);
     await login(m, '13800000002');
     await m.page.locator('#imgTextList .consult-row').first().waitFor();
-    expect(await m.page.locator('#mianViewMessage').isVisible()).toBe(false);
+    await expect.poll(() => m.page.locator('#mianViewMessage').isVisible()).toBe(true);
   });
 });
 

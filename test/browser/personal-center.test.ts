@@ -122,7 +122,8 @@ describe('the approved doctor who has not customised his service', () => {
     const page = await openCenter(DOCTOR.approved, (p) => p.clock.install());
     // Thirteen characters: the first twelve and "...".
     expect(await page.locator('.center-hospital').textContent()).toBe('中山大学附属第一医院东院...');
-    expect(await page.locator('#mianViewMessage').evaluate((e) => e.classList.contains('has-message'))).toBe(false);
+    // Its second consultation has unread messages: the footer's dot is on.
+    expect(await page.locator('#mianViewMessage').evaluate((e) => e.classList.contains('has-message'))).toBe(true);
     await expect.poll(() => dialog(page).count(), { timeout: 5000 }).toBe(1);
     expect(await page.locator('.platform-dialog-title').textContent()).toBe('温馨提示');
     expect(await page.locator('.platform-dialog-message').textContent()).toBe('您已通过审核，赶紧去定制服务吧！');

@@ -57,6 +57,8 @@ export function makeScrollableWithPullRefresh(
 
   const behavior = bs.scroller.scrollBehaviorY;
   let minY = -PULL_OFFSET;
+  // A screen without a pull-down reload bounces back instead of resting in the loading position.
+  const canReload = typeof delegate.onPullDownRefresh === 'function';
   behavior.hooks.on(behavior.hooks.eventTypes.computeBoundary, (boundary: Boundary) => {
     boundary.minScrollPos = minY;
     boundary.maxScrollPos = Math.min(boundary.maxScrollPos, minY);
@@ -82,11 +84,11 @@ export function makeScrollableWithPullRefresh(
   const onMove = (position: number) => {
     // Damped moves add thirds of pixels; noise in the last digits is no pixel of distance.
     const y = Math.round(position * 1000) / 1000;
-    const down = findPullDown();
-    if (typeof y !== 'number' || Number.isNaN(y) || y > FLIP_BEYOND) {
+    const down = canReload ? findPullDown() : null;
+    if (canReload && (typeof y !== 'number' || Number.isNaN(y) || y > FLIP_BEYOND)) {
       if (down) setPullDownState(down, 'flip');
       setMin(0);
-    } else if (y > -PULL_OFFSET && y < FLIP_BEYOND) {
+    } else if (y > -PULL_OFFSET) {
       if (down) setPullDownState(down, 'idle');
       setMin(-PULL_OFFSET);
     } else {

@@ -296,6 +296,8 @@ describe('SlidingPanelLayout', () => {
       slidingPanelDidHide: () => log.push('didHide'),
     };
     const layout = new SlidingPanelLayout(container, delegate);
+    // The page's style sheet is not loaded here: say that the slide's transition runs.
+    layout.mainPanelContainer.getAnimations = () => [{} as Animation];
     layout.showSlidingPanel();
     layout.showSlidingPanel();
     expect(layout.mask.classList.contains('ui-hidden')).toBe(false);
@@ -308,5 +310,25 @@ describe('SlidingPanelLayout', () => {
     expect(layout.slidingPanel.textContent).toBe('');
     expect(layout.mask.classList.contains('ui-hidden')).toBe(true);
     layout.willHide();
+  });
+
+  it('settles at once when no slide runs, as when the menu is opened and closed in one frame', () => {
+    vi.useFakeTimers();
+    const layout = new SlidingPanelLayout(container, {
+      slidingPanelDidShow: () => log.push('didShow'),
+      slidingPanelDidHide: () => log.push('didHide'),
+    });
+    layout.mainPanelContainer.getAnimations = () => [];
+    layout.showSlidingPanel();
+    layout.hideSlidingPanel();
+    expect(log).toEqual(['didShow', 'didHide']);
+
+    // A running slide whose end never comes (cancelled) settles a little after its time.
+    layout.mainPanelContainer.getAnimations = () => [{} as Animation];
+    layout.showSlidingPanel();
+    vi.advanceTimersByTime(400);
+    expect(log).toEqual(['didShow', 'didHide', 'didShow']);
+    layout.willHide();
+    vi.useRealTimers();
   });
 });

@@ -34,8 +34,6 @@ export class SlidingPanelLayout implements LayoutBaseOps {
   readonly mask: HTMLElement;
   readonly slidingPanel: HTMLElement;
   private movedAside = false;
-  /** The end listener of the slide now running; a reversed slide replaces it. */
-  private pendingEnd: ((event: Event) => void) | null = null;
 
   constructor(container: HTMLElement, delegate: SlidingPanelDelegate = {}) {
     if (instance) throw new Error('Layout.SlidingPanelLayout is singleton.');
@@ -76,20 +74,45 @@ export class SlidingPanelLayout implements LayoutBaseOps {
     this.container.classList.remove('ui-layout-sliding');
   }
 
-  // The slide is a CSS transition of 0.2 s, played whether or not animations are on.
+  // The slide is a CSS transition of 0.2 s, played whether or not animations are on. A slide that
+  // will not run (the panel opened and closed in one frame, or not displayed) never ends by itself:
+  // it settles at once, and a slide whose end is lost (cancelled) settles a little after its time.
   private slide(open: boolean, ended: () => void): void {
     const panel = this.mainPanelContainer;
-    if (this.pendingEnd) panel.removeEventListener(FX.transitionEndEvent, this.pendingEnd);
-    const onEnd = (event: Event) => {
-      if (event.target !== panel || (event as TransitionEvent).propertyName !== 'transform') return;
+    this.cancelPendingSlide();
+    let fallback: ReturnType<typeof setTimeout> | undefined;
+    const finish = () => {
       panel.removeEventListener(FX.transitionEndEvent, onEnd);
-      this.pendingEnd = null;
+      if (fallback !== undefined) clearTimeout(fallback);
+      this.cancelPendingSlide = () => undefined;
       ended();
     };
-    this.pendingEnd = onEnd;
+    const onEnd = (event: Event) => {
+      if (event.target !== panel || (event as TransitionEvent).propertyName !== 'transform') return;
+      finish();
+    };
+    this.cancelPendingSlide = () => {
+      panel.removeEventListener(FX.transitionEndEvent, onEnd);
+      if (fallback !== undefined) clearTimeout(fallback);
+    };
     panel.addEventListener(FX.transitionEndEvent, onEnd);
     panel.classList.toggle(OPEN, open);
+    if (!slideRuns(panel)) {
+      finish();
+      return;
+    }
+    fallback = setTimeout(finish, SLIDE_SETTLE_MS);
   }
+
+  private cancelPendingSlide: () => void = () => undefined;
+}
+
+const SLIDE_SETTLE_MS = 400;
+
+/** Whether a transition now runs on the panel (reading the animations brings the style up to date). */
+function slideRuns(panel: HTMLElement): boolean {
+  if (typeof panel.getAnimations !== 'function') return true;
+  return panel.getAnimations().length > 0;
 }
 
 export interface SlidingPanelLayout extends LayoutBaseOps {}

@@ -5,6 +5,7 @@ import { Class } from '../ui-foundation/class';
 import type { Completion } from '../ui-foundation/completion';
 import { LayoutBase, type LayoutBaseOps, type LayoutView } from './layout-base';
 import { fxRegistry, type TransitionName, type TransitionPair } from './transitions';
+import { releaseUnusedDisplayUrlsSoon } from '../ui-foundation/display-urls';
 
 export type Done = () => void;
 
@@ -140,6 +141,7 @@ export class TabbedPanelLayout implements LayoutBaseOps {
       outSlot.classList.add(HIDDEN);
       if (!sameScreen) outgoing.didHide();
       outSlot.replaceChildren();
+      releaseUnusedDisplayUrlsSoon();
       view.didShow(inSlot);
       callback?.();
     });

@@ -14,6 +14,7 @@ function picture(entry: PictureEntry): TemplateResult {
   return html`<img
     class="ui-btn chat-pic"
     id=${entry.mediaId ?? nothing}
+    data-media=${entry.mediaId ?? nothing}
     data-action="enlargePic"
     style=${`width:${entry.box.width}px;height:${entry.box.height}px`}
     src=${entry.src ?? nothing}
@@ -22,7 +23,7 @@ function picture(entry: PictureEntry): TemplateResult {
 }
 
 function voice(entry: VoiceEntry): TemplateResult {
-  return html`<div class="ui-btn chat-bubble chat-voice" id=${entry.mediaId ?? nothing} data-action="chatVoicePlay" data-rel=${entry.playable}>
+  return html`<div class="ui-btn chat-bubble chat-voice" id=${entry.mediaId ?? nothing} data-media=${entry.mediaId ?? nothing} data-action="chatVoicePlay" data-rel=${entry.playable}>
     <span class="chat-voice-icon voice-frame-3"></span><span class="chat-voice-duration">${entry.durationText}</span>
   </div>`;
 }

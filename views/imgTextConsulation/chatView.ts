@@ -2,10 +2,14 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { formSubmitTransfer } from '../../core/form';
 import { ENDED_TEXT, type ChatState } from '../../consultation/chat/state-rules';
 import loading from '../../themes/images/loading.svg';
+import type { PhoneLook } from '../../consultation/service-rows';
+import { phoneCard } from './service-row-parts';
 
 export interface ChatViewData {
   title: string;
   state: ChatState;
+  /** Phone mode: the appointment card above the conversation. */
+  phoneCard?: PhoneLook;
 }
 
 const CANCEL_TEXT = '若您无法回答本次提问，请取消本次服务。';
@@ -14,7 +18,7 @@ function headerButton(state: ChatState): TemplateResult | typeof nothing {
   const button = state.headerButton;
   if (!button) return nothing;
   return html`<div class=${button.action ? 'ui-btn ui-header-apply chat-apply' : 'ui-header-apply chat-apply chat-apply-pending'}
-    id="chatApplyClose" data-action=${button.action ?? nothing}>${button.label}</div>`;
+    id=${button.id} data-action=${button.action ?? nothing}>${button.label}</div>`;
 }
 
 /** Text mode and voice mode share one bar; its data-mode decides which controls show. */
@@ -55,7 +59,8 @@ function pictureViewer(): TemplateResult {
 /** The chat's frame: header, the conversation area (filled by the refresh), the input bar or the footer buttons, the picture viewer. */
 export default function chatView(data: ChatViewData): TemplateResult {
   const { state } = data;
-  return html`<div class=${state.cancelBar ? 'ui-page chat-page chat-with-cancel-bar' : 'ui-page chat-page'}>
+  const pageClass = ['ui-page chat-page', state.cancelBar ? 'chat-with-cancel-bar' : '', state.inputBar ? '' : 'chat-page-ended'].filter(Boolean).join(' ');
+  return html`<div class=${pageClass}>
     <div class="ui-header">
       <div class="ui-btn ui-header-pageBack" id="chatPageBack" data-action="pageBack"></div>
       <h1 class="ui-header-title">${data.title}</h1>
@@ -63,6 +68,7 @@ export default function chatView(data: ChatViewData): TemplateResult {
     </div>
     <div class="ui-page-body ui-consultationChat-container" id="chat-body">
       <div class="ui-scroll-content chat-scroll-content">
+        ${data.phoneCard ? phoneCard(data.phoneCard) : nothing}
         <div class="chat-list" id="chatList">
           <div class="chat-loading"><img src=${loading} alt="" /></div>
         </div>

@@ -25,9 +25,10 @@ function row(record: SessionRecord, index: number): TemplateResult {
   const state = stateTextOf(record.status, record.periodFlag);
   const stars = record.status === 'P' ? starsOf(record.scoreTotal) : undefined;
   const mobile = text(record.mobile);
+  const favourite = record.favorite === 'Y';
   return html`
-    <div class="consult-row">
-      <div class="ui-btn consult-fav" id=${`collect_${text(record.sessionId)}`} data-action="collectItem">收藏</div>
+    <div class=${favourite ? 'consult-row favourite' : 'consult-row'}>
+      <div class="ui-btn consult-fav" id=${`collect_${text(record.sessionId)}`} data-action=${favourite ? 'cancelCollect' : 'collectItem'}>${favourite ? '取消' : '收藏'}</div>
       <div class="ui-btn consult-row-touch" id=${reference} data-action="showChatView" data-rel=${index}>
         <div class="consult-avatar-box">
           <img class=${`consult-avatar${avatarClass}`} src=${patientAvatarPicture(record.patientSex)} alt="" />

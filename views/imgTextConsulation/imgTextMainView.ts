@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { pullDownIndicator } from '../../ui/scroller/pull-indicators';
+import { loadingPlaceholder } from '../../ui/loading-placeholder';
 
 /** The list frame: header with the filter menu, and the pull-to-refresh body the rows go into. */
 export default function imgTextMainView(): TemplateResult {
@@ -12,7 +13,7 @@ export default function imgTextMainView(): TemplateResult {
       <div class="ui-page-body imgTextHeight" id="imgTextScroller">
         <div class="ui-scroll-content">
           ${pullDownIndicator()}
-          <div id="imgTextList" class="consult-list"></div>
+          <div id="imgTextList" class="consult-list">${loadingPlaceholder()}</div>
         </div>
       </div>
     </div>
