@@ -10,15 +10,21 @@ import { UserProfile, type ProfileRecord } from '../core/user-profile';
 import { Util } from '../core/util';
 import { Validator } from '../core/validator';
 import { request } from '../net/request';
-import { getView, hasView } from '../ui/view-registry';
+import { getView } from '../ui/view-registry';
 import { PanelView, defineView } from '../ui/ui-foundation/panel-view';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { Widget } from '../ui/ui-foundation/widget';
 import { LOGIN_LOADING, LOGIN_PATH, loginParams, type LoginRecord } from './login-request';
+import type { LoginViewData } from './login-dom';
 
 const FORM_ROOT = '.login-page';
 /** How long quitting waits for the credential removal to reach the protected store. */
 const QUIT_FLUSH_LIMIT_MS = 1000;
+
+/** What the login form shows: the remembered number and, in editions that have it, the "注册" link. */
+function formData(): LoginViewData {
+  return { loginPhoneNo: rememberedNumber(), registerLink: Config.REGISTER_LINK };
+}
 
 function rememberedNumber(): string {
   const stored = Util.data('data.loginPhoneNo');
@@ -49,7 +55,7 @@ export const loginView = defineView('loginView', PanelView, {
     Util.adjustSoftInputMode(1);
     Util.data('isAutoLogin', false);
     this.container = container;
-    this.render(container, { loginPhoneNo: rememberedNumber() });
+    this.render(container, formData());
   },
 
   willHide(): void {
@@ -134,17 +140,10 @@ Callback.doLogin = (id) => {
   loginView.loginAjax(root ?? (StageManager.getCurrentView() as PanelView | undefined)?.container ?? null);
 };
 
-Callback.forgetPwdView = () => {
-  Util.data('isRegister', false);
-  const next = ['firstView', 'forgetPwdView'].find((name) => hasView(name));
-  const view = next ? getView(next) : undefined;
-  if (view) StageManager.pushView(view);
-};
-
 // A new server address clears the store, so the shown form drops the number it had.
 onAddressChanged(() => {
   for (const name of ['loginView', 'reloginView']) {
     const view = getView<typeof loginView>(name);
-    if (view?.container) view.render(view.container, { loginPhoneNo: rememberedNumber() });
+    if (view?.container) view.render(view.container, formData());
   }
 });

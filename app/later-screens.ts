@@ -2,6 +2,8 @@
 // import per module would cost each its own load bookkeeping, hundreds of milliseconds on a phone.
 import.meta.glob(
   [
+    '../account/recovery/**/*.ts',
+    '../account/register/**/*.ts',
     '../consultation/**/*.ts',
     '../center/**/*.ts',
     '../customization/**/*.ts',

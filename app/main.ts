@@ -12,7 +12,7 @@ import '../net';
 
 // Screens and handlers register themselves in Views and Callback when imported. The first
 // screens (login, re-login, the main view's frame, the version check) come with this bundle ...
-import.meta.glob(['../account/**/*.ts', './main-view.ts', './footer-view.ts', '../center/version-check.ts', '!../**/*.test.ts'], {
+import.meta.glob(['../account/*.ts', './main-view.ts', './footer-view.ts', '../center/version-check.ts', '!../**/*.test.ts'], {
   eager: true,
 });
 // ... the others in one later chunk (app/later-screens.ts), with the scrollers they use.

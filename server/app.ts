@@ -9,8 +9,9 @@ import type { AddressInfo } from 'node:net';
 import { hasSchema, openDb, resetSchema, type Db } from './db';
 import { fail } from './envelope';
 import type { Ctx } from './context';
-import { applyFault, ControlState, controlRoutes, CONTROL_PREFIX, hasControlToken, newControlToken, pathOf, redact } from './control';
+import { applyFault, ControlState, controlRoutes, CONTROL_PREFIX, hasControlToken, newControlToken, pathOf, redact, redactPath } from './control';
 import { accountRoutes } from './routes/account';
+import { accountSecurityRoutes } from './routes/account-security';
 import { consultationRoutes } from './routes/consultation';
 import { closingRoutes } from './routes/closing';
 import { assessRoutes } from './routes/assess';
@@ -20,6 +21,7 @@ import { earningsRoutes } from './routes/earnings';
 import { clinicRoutes } from './routes/clinic';
 import { customizationRoutes } from './routes/customization';
 import { consultationRecordsRoutes } from './routes/consultation-records';
+import { profileRoutes } from './routes/profile';
 import { seedDatabase } from './seed';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -119,11 +121,12 @@ async function buildApp(ctx: Ctx, options: ServerOptions, control: Control | nul
     app.addHook('preHandler', async (request) => {
       const path = pathOf(request);
       if (request.method === 'OPTIONS' || path.startsWith(CONTROL_PREFIX) || request.isMultipart()) return;
-      state.note(path, { method: request.method, query: redact(request.query), body: redact(request.body), at: Date.now() });
+      state.note(redactPath(path), { method: request.method, query: redact(request.query), body: redact(request.body), at: Date.now() });
     });
   }
 
   accountRoutes(app, ctx);
+  accountSecurityRoutes(app, ctx);
   consultationRoutes(app, ctx);
   closingRoutes(app, ctx);
   assessRoutes(app, ctx);
@@ -133,6 +136,7 @@ async function buildApp(ctx: Ctx, options: ServerOptions, control: Control | nul
   clinicRoutes(app, ctx);
   customizationRoutes(app, ctx);
   consultationRecordsRoutes(app, ctx);
+  profileRoutes(app, ctx);
   if (state) controlRoutes(app, ctx, state, { reset: reseed });
   return app;
 }

@@ -60,3 +60,16 @@ export function expireSessions(db: Db, mobile: string): number {
     .prepare('UPDATE sessions SET revoked = 1 WHERE revoked = 0 AND doctor_id IN (SELECT id FROM doctors WHERE mobile = ?)')
     .run(mobile).changes;
 }
+
+/** Ends the doctor's sessions but the one this request carries (if it is his): after a new password or number. */
+export function revokeOtherSessions(db: Db, doctorId: number, request: FastifyRequest): number {
+  const token = request.cookies[SESSION_COOKIE];
+  return db
+    .prepare('UPDATE sessions SET revoked = 1 WHERE revoked = 0 AND doctor_id = ? AND token_hash <> ?')
+    .run(doctorId, token ? tokenHash(token) : '').changes;
+}
+
+/** The same hashing for other short-lived tokens that a table keeps (the anonymous account flows). */
+export function hashToken(token: string): string {
+  return tokenHash(token);
+}

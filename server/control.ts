@@ -5,6 +5,7 @@ import { positiveInt, type Ctx } from './context';
 import { addMessage, MESSAGE_TYPES, SENDERS } from './consultations';
 import { messageRecord } from './wire';
 import { BASE } from './context';
+import { latestCode } from './routes/account-security';
 
 export const CONTROL_PREFIX = '/__control/';
 export const CONTROL_TOKEN_HEADER = 'x-control-token';
@@ -65,6 +66,11 @@ export function redact(body: unknown): unknown {
     if (/passw(or)?d/i.test(key)) copy[key] = isMd5Hex(copy[key]) ? '<md5>' : '<not md5>';
   }
   return copy;
+}
+
+/** The new password's digest travels as the last path segment of these requests; the log shows it masked. */
+export function redactPath(path: string): string {
+  return path.replace(/(\/(?:reset_passwd|register))\/[0-9a-f]{32}$/i, '$1/<md5>');
 }
 
 export function pathOf(request: FastifyRequest): string {
@@ -169,6 +175,12 @@ export function controlRoutes(app: FastifyInstance, ctx: Ctx, state: ControlStat
     if (!ctx.db.prepare('SELECT 1 FROM consultations WHERE id = ?').get(sessionId)) return refuse(reply, 'no such consultation');
     const row = addMessage(ctx, sessionId, { type, sendBy, content });
     return { ok: true, message: messageRecord(row, ctx.origin() + BASE.records) };
+  });
+
+  // The text message a doctor would get: the latest verification code sent to a number.
+  app.get<{ Querystring: { mobile?: string } }>(`${CONTROL_PREFIX}verify-code`, async (request, reply) => {
+    const sentCode = latestCode(ctx, String(request.query.mobile ?? ''));
+    return sentCode ? { ok: true, ...sentCode } : reply.code(404).send({ ok: false, error: 'no code sent to this number' });
   });
 
   app.get(`${CONTROL_PREFIX}state`, async () => ({

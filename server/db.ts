@@ -272,6 +272,30 @@ CREATE TABLE consult_templates (
 ALTER TABLE consultations ADD COLUMN service_type TEXT NOT NULL DEFAULT 'T';
 ALTER TABLE consultations ADD COLUMN family_doctor_rel_id INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE consultations ADD COLUMN phone_start_at INTEGER;
+-- account security: the verification code of each recovery, registration or move to a new number
+-- (owner: the anonymous flow's cookie hash, or the doctor for a move), and the doctors' feedback
+CREATE TABLE verification_codes (
+  owner TEXT PRIMARY KEY,
+  purpose TEXT NOT NULL CHECK (purpose IN ('reset', 'register', 'move')),
+  mobile TEXT NOT NULL,
+  code TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  failures INTEGER NOT NULL DEFAULT 0,
+  verified INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE feedback (
+  id INTEGER PRIMARY KEY,
+  doctor_id INTEGER NOT NULL REFERENCES doctors(id),
+  ref_type TEXT NOT NULL,
+  title TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  email TEXT NOT NULL,
+  text TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+-- profile: the department and title choices of the application form
+CREATE TABLE departments (id INTEGER PRIMARY KEY, dept_name TEXT NOT NULL, sort_order INTEGER NOT NULL);
+CREATE TABLE ranks (id INTEGER PRIMARY KEY, rank_name TEXT NOT NULL, sort_order INTEGER NOT NULL);
 `;
 
 const TABLES = [
@@ -280,7 +304,8 @@ const TABLES = [
   'prescription_items', 'prescriptions', 'visit_records', 'exam_reports', 'lab_report_items', 'lab_reports',
   'patients', 'doctors', 'versions',
   'bank_cards', 'banks', 'fm_trades', 'fm_accounts',
-  'reservations', 'schedulings',
+  'reservations', 'schedulings', 'departments', 'ranks',
+  'verification_codes', 'feedback',
 ];
 
 export function openDb(path: string): Db {

@@ -16,6 +16,10 @@ export interface Settings {
   DATA_FOLDER_LIMIT?: number;
   /** Names of the footer tabs this edition offers beyond its two own (see `core/footer-tabs.ts`). */
   EXTRA_TABS: readonly string[];
+  /** Editions that let doctors register themselves show a "注册" link on the login screen. */
+  REGISTER_LINK: boolean;
+  /** The customer-service number the about and settings screens dial. */
+  SERVICE_PHONE: string;
 }
 
 export interface EditionUnit {
@@ -28,6 +32,8 @@ export interface EditionUnit {
   VERSION_NUMBER: string;
   /** None unless the edition names some. */
   EXTRA_TABS?: readonly string[];
+  REGISTER_LINK: boolean;
+  SERVICE_PHONE: string;
 }
 
 /** Derives the picture bases from the records service address, as every edition does. */

@@ -13,4 +13,6 @@ export default settingsFrom({
   RECORD_WEB_URL: __DEV_RECORD_WEB_URL__,
   COMPANYID: 20000,
   VERSION_NUMBER: '1.0.0',
+  REGISTER_LINK: false,
+  SERVICE_PHONE: '400-820-6160',
 });

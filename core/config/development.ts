@@ -14,4 +14,6 @@ export default settingsFrom({
   COMPANYID: 20000,
   VERSION_NUMBER: '1.0.0',
   EXTRA_TABS: ['package', 'phone', 'home'],
+  REGISTER_LINK: false,
+  SERVICE_PHONE: '400-820-6160',
 });

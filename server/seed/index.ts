@@ -11,6 +11,7 @@ import { COMPANY_ID, examReports, labReports, prescriptions, visits } from './re
 import { seedEarnings } from './earnings';
 import { seedCustomization } from './customization';
 import { seedConsultationRecords } from './consultation-records';
+import { seedProfileChoices } from './profile';
 
 export const SEED_VERSION = { versionId: '1.0.0', changeLog: '<li>首次发布</li>', versionUrl: 'https://example.com/velmora/doctor-app' };
 
@@ -128,9 +129,9 @@ export function seedDatabase(db: Db, mediaDir: string, now = Date.now()): void {
       insertVersion.run(platform, SEED_VERSION.versionId, SEED_VERSION.changeLog, SEED_VERSION.versionUrl);
     }
     seedClinic(db, now);
-
     seedCustomization(db);
     seedConsultationRecords(db, now);
+    seedProfileChoices(db);
   })();
   seedEarnings(db, now);
 }

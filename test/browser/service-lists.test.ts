@@ -78,8 +78,8 @@ async function back(): Promise<void> {
 }
 
 describe('the footer of the development edition', () => {
-  it('offers the package and phone tabs after the two own ones', async () => {
-    expect(await texts('#footer .footer-label')).toEqual(['图文咨询', '个人中心', '包时段咨询', '电话咨询']);
+  it('offers the package and phone tabs after the two own ones (and the home tab)', async () => {
+    expect(await texts('#footer .footer-label')).toEqual(['图文咨询', '个人中心', '包时段咨询', '电话咨询', '首页']);
     expect(await page.locator('#footer #packageViewMessage, #footer #phoneViewMessage').count()).toBe(2);
   });
 });

@@ -33,6 +33,13 @@ function dateAt(selected: number[], shown: DateParts, earliest: DateParts, lates
   return clampDate(date, earliest, latest);
 }
 
+/** The indices of the shown date, with one wheel's replaced. */
+function wheelsSelected(shown: DateParts, earliest: DateParts, latest: DateParts, column: number, index: number): number[] {
+  const selected = wheelsOf(shown, earliest, latest).map((wheel) => wheel.selectedIndex);
+  selected[column] = index;
+  return selected;
+}
+
 /** Opens the picker for a text field holding a year-month-day date; a cancel leaves it unchanged. */
 export function pickDate(field: HTMLInputElement, options: DatePickerOptions = {}): void {
   const earliest = options.earliest ?? EARLIEST;
@@ -40,8 +47,9 @@ export function pickDate(field: HTMLInputElement, options: DatePickerOptions = {
   let shown = clampDate(parseDateText(field.value) ?? options.start ?? DEFAULT_START, earliest, latest);
   openWheelPicker({
     columns: wheelsOf(shown, earliest, latest),
-    onChange: (_column, _index, selected) => {
-      shown = dateAt(selected, shown, earliest, latest);
+    // Only the wheel that came to rest counts: the others may still be turning.
+    onChange: (column, index) => {
+      shown = dateAt(wheelsSelected(shown, earliest, latest, column, index), shown, earliest, latest);
       return wheelsOf(shown, earliest, latest);
     },
     onConfirm: (selected) => {

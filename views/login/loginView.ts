@@ -1,11 +1,8 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { formSubmitTransfer } from '../../core/form';
 import { doctorPicture, lockIcon, phoneIcon } from './login-pictures';
 
-export interface LoginViewData {
-  /** The number of the last successful login; the password field always starts empty. */
-  loginPhoneNo?: string;
-}
+import type { LoginViewData } from '../../account/login-dom';
 
 /** The login form, shared by the login and the re-login screen. */
 export default function loginView(data: LoginViewData): TemplateResult {
@@ -32,6 +29,11 @@ export default function loginView(data: LoginViewData): TemplateResult {
         <div class="login-links">
           <span class="ui-btn login-link" id="loginForgetPwd" data-action="forgetPwdView">忘记密码</span>
         </div>
+        ${data.registerLink
+          ? html`<div class="login-links">
+              <span class="ui-btn login-link" id="loginRegister" data-action="registerProtocolView">注册</span>
+            </div>`
+          : nothing}
       </div>
     </div>
   `;
