@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildClient } from '../../scripts/build-client';
-import { freePort, serveStatic } from '../../scripts/static-server';
+import { freePort, serveStatic, servicesAt } from '../../scripts/static-server';
 import { startServices } from '../../scripts/services';
 import { BROWSER_WORKERS } from './workers';
 
@@ -14,6 +14,8 @@ declare module 'vitest' {
     /** Per worker slot: the slot's own reference services. */
     servicesUrls: string[];
     servicesRunning: boolean;
+    /** Per worker slot: the token of the slot's control surface. */
+    controlTokens: string[];
   }
 }
 
@@ -27,6 +29,7 @@ export default async function setup(project: TestProject) {
   const closers: (() => Promise<void> | void)[] = [];
   const clientUrls: string[] = [];
   const servicesUrls: string[] = [];
+  const controlTokens: string[] = [];
   let servicesRunning = true;
   for (let slot = 0; slot < BROWSER_WORKERS; slot++) {
     const servicesPort = await freePort();
@@ -34,12 +37,18 @@ export default async function setup(project: TestProject) {
     // Folders of this run's own, so that runs side by side never serve each other's build.
     const outDir = mkdtempSync(join(tmpdir(), 'consult-client-'));
     await buildClient({ mode: 'development', outDir, servicesUrl, withTestPages: true, quiet: true });
-    const client = await serveStatic(outDir);
+    const client = await serveStatic(outDir, servicesAt(servicesUrl));
     const dataDir = mkdtempSync(join(tmpdir(), 'consult-services-'));
-    const services = await startServices({ port: servicesPort, control: true, dbPath: join(dataDir, 'test.db') });
+    const services = await startServices({
+      port: servicesPort,
+      control: true,
+      clientOrigins: [client.url],
+      dbPath: join(dataDir, 'test.db'),
+    });
     servicesRunning &&= services !== null;
     clientUrls.push(client.url);
     servicesUrls.push(servicesUrl);
+    controlTokens.push(services?.controlToken ?? '');
     closers.push(async () => {
       await services?.close();
       await client.close();
@@ -51,6 +60,7 @@ export default async function setup(project: TestProject) {
   project.provide('clientUrls', clientUrls);
   project.provide('servicesUrls', servicesUrls);
   project.provide('servicesRunning', servicesRunning);
+  project.provide('controlTokens', controlTokens);
 
   return async () => {
     for (const close of closers) await close();

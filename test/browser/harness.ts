@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, inject } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -81,6 +81,22 @@ export interface MobilePage {
   logs: string[];
 }
 
+/** What the client's Content-Security-Policy refused in this test's pages: any of it fails the test. */
+const policyViolations: string[] = [];
+let expectedRefusals: RegExp | null = null;
+if (process.env.VITEST) {
+  afterEach(() => {
+    const seen = policyViolations.splice(0).filter((text) => !expectedRefusals?.test(text));
+    expectedRefusals = null;
+    if (seen.length > 0) throw new Error(`Content-Security-Policy violated:\n${seen.join('\n')}`);
+  });
+}
+
+/** For a test that feeds the page hostile input: refusals matching this are the policy doing its work. */
+export function expectPolicyRefusals(pattern: RegExp): void {
+  expectedRefusals = pattern;
+}
+
 /** A fresh context: 375x667 touch phone, zh-CN, Asia/Shanghai. */
 export async function newMobilePage(browser: Browser, options: PageOptions = {}): Promise<MobilePage> {
   const touch = options.touch ?? true;
@@ -98,6 +114,9 @@ export async function newMobilePage(browser: Browser, options: PageOptions = {})
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+  context.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
+  });
   const cdp = await context.newCDPSession(page);
   return { context, page, touch: new Touch(page, cdp), logs };
 }
@@ -200,9 +219,16 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Calls the reference services' control surface (on only for development and tests). */
+/** Every request to the reference services' control surface (on only for development and tests), with this run's token. */
+export function controlRequest(action: string, init: RequestInit = {}): Promise<Response> {
+  const headers = new Headers(init.headers);
+  headers.set('x-control-token', slotted(inject('controlTokens')));
+  return fetch(servicesUrl(`/__control/${action}`), { ...init, headers });
+}
+
+/** Calls the control surface with an order. */
 export async function control(action: string, body: Record<string, unknown> = {}): Promise<unknown> {
-  const response = await fetch(servicesUrl(`/__control/${action}`), {
+  const response = await controlRequest(action, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openMobilePage, closeBrowsers, clientUrl, control, resetServices, servicesUrl, type MobilePage } from './harness';
+import { openMobilePage, closeBrowsers, clientUrl, control, controlRequest, resetServices, servicesUrl, type MobilePage } from './harness';
 
 const PAGE = '/test/pages/net.html';
 const AVATAR = 'seed-avatar-p1';
@@ -11,7 +11,7 @@ interface ControlState {
 }
 
 async function controlState(): Promise<ControlState> {
-  return (await (await fetch(servicesUrl('/__control/state'))).json()) as ControlState;
+  return (await (await controlRequest('state')).json()) as ControlState;
 }
 
 let m: MobilePage;

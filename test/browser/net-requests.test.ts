@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openMobilePage, closeBrowsers, clientUrl, control, resetServices, servicesUrl, type MobilePage } from './harness';
+import { openMobilePage, closeBrowsers, clientUrl, control, controlRequest, resetServices, servicesUrl, type MobilePage } from './harness';
 
 const PAGE = '/test/pages/net.html';
 const MOBILE = '13800000001';
@@ -8,7 +8,7 @@ const LIST = (id: number) => `/consultation/doctor/msgs/${id}/T`;
 const LIST_ON_SERVER = (id: number) => `/consultation-doctor${LIST(id)}`;
 
 async function pendingFaults(): Promise<unknown[]> {
-  const state = (await (await fetch(servicesUrl('/__control/state'))).json()) as { pendingFaults: unknown[] };
+  const state = (await (await controlRequest('state')).json()) as { pendingFaults: unknown[] };
   return state.pendingFaults;
 }
 

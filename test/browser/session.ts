@@ -4,7 +4,7 @@
 // app-session.ts re-exports all of it; the page set-up itself is harness.ts's openMobilePage.
 import { createHash } from 'node:crypto';
 import type { Page, Request } from 'playwright-core';
-import { clientUrl, servicesUrl, type MobilePage, type Point } from './harness';
+import { clientUrl, controlRequest, servicesUrl, type MobilePage, type Point } from './harness';
 
 export const APP = '/index.html';
 export const LOGIN_PATH = '/consultation-doctor/login';
@@ -321,7 +321,7 @@ export interface ServiceState {
 }
 
 export async function serviceState(): Promise<ServiceState> {
-  const response = await fetch(servicesUrl('/__control/state'));
+  const response = await controlRequest('state');
   return (await response.json()) as ServiceState;
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openMobilePage, closeBrowsers, control, resetServices, screenshot, type MobilePage } from './harness';
+import { openMobilePage, closeBrowsers, control, expectPolicyRefusals, resetServices, screenshot, type MobilePage } from './harness';
 import { instrument, openApp, waitForLoginScreen } from './session';
 
 const VERSION_PATH = '/consultation-doctor/version/current/DOCTOR/ANDROID';
@@ -70,6 +70,8 @@ describe('version check at start', () => {
   });
 
   it('offers a newer version with its number and change log, sanitized to list markup', async () => {
+    // The sanitizer parses the hostile log in a document of its own, where the policy refuses its handlers.
+    expectPolicyRefusals(/inline event handler/);
     await setVersion({
       versionId: '1.0.1',
       changeLog:
