@@ -13,10 +13,3 @@ export function passwordDigest(password: string): string {
 export function loginParams(mobile: string, password: string): Params {
   return { mobile, password: passwordDigest(password) };
 }
-
-/** The doctor profile record fields the login flows read. */
-export interface LoginRecord {
-  id?: number;
-  mobile?: string;
-  status?: string;
-}

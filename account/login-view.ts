@@ -14,7 +14,7 @@ import { getView } from '../ui/view-registry';
 import { PanelView, defineView } from '../ui/ui-foundation/panel-view';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { Widget } from '../ui/ui-foundation/widget';
-import { LOGIN_LOADING, LOGIN_PATH, loginParams, type LoginRecord } from './login-request';
+import { LOGIN_LOADING, LOGIN_PATH, loginParams } from './login-request';
 import type { LoginViewData } from './login-dom';
 
 const FORM_ROOT = '.login-page';
@@ -91,7 +91,7 @@ export const loginView = defineView('loginView', PanelView, {
     const settle = () => {
       if (this.pending === attempt) this.pending = null;
     };
-    request<LoginRecord>({
+    request<ProfileRecord>({
       method: 'POST',
       path: LOGIN_PATH,
       params: loginParams(mobile, password),
@@ -107,11 +107,11 @@ export const loginView = defineView('loginView', PanelView, {
     });
   },
 
-  loginSuccess(record: LoginRecord, given?: { mobile: string; password: string } | null): void {
+  loginSuccess(record: ProfileRecord, given?: { mobile: string; password: string } | null): void {
     const attempt = given ?? this.pending;
     Util.data('data.loginPhoneNo', typeof record?.mobile === 'string' ? record.mobile : (attempt?.mobile ?? ''));
     if (attempt) Util.data(PROTECTED_KEY, attempt.password);
-    UserProfile.setUserLoggedIn(record as ProfileRecord);
+    UserProfile.setUserLoggedIn(record);
     if (Util.data('isSessionPast') === true && backBelowRelogin()) {
       Util.data('isSessionPast', false);
       // The main view, which turns automatic login on, is not shown again: a re-login does it here.

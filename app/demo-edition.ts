@@ -5,8 +5,14 @@ import { onAddressChanged } from '../core/network-config';
 
 let loading: Promise<void> | null = null;
 
+interface DemoChunk {
+  installDemoProvider(): void;
+}
+
 export function loadDemoProvider(): Promise<void> {
-  loading ??= import('../demo').then(
+  // Through the loader the later screens use too: the application wires the features in.
+  const chunk = import.meta.glob<DemoChunk>('../demo/index.ts')['../demo/index.ts'];
+  loading ??= chunk().then(
     (demo) => demo.installDemoProvider(),
     (error: unknown) => {
       console.error('Loading the demo edition failed:', error);

@@ -10,6 +10,10 @@ import { installDemoEdition } from './demo-edition';
 // Popups and server access fill their Util hooks and start-up steps at load.
 import '../ui/ui-foundation/widget';
 import '../net';
+import { fillPorts } from './ports';
+
+// Lower layers' ports, in the order app/ports.ts states, before anything is shown or sent.
+fillPorts();
 
 // Screens and handlers register themselves in Views and Callback when imported. The first
 // screens (login, re-login, the main view's frame, the version check) come with this bundle ...

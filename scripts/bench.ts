@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { buildClient } from './build-client';
-import { serveStatic, freePort } from './static-server';
+import { serveStatic, freePort, servicesAt } from './static-server';
 import { startServices } from './services';
 import { launchBrowser } from '../test/browser/harness';
 
@@ -143,10 +143,9 @@ async function main() {
   const pagesDir = join(root, 'dist-bench-pages');
   await buildClient({ mode: 'production', outDir: shippedDir, quiet: true });
   await buildClient({ mode: 'production', outDir: pagesDir, withTestPages: true, quiet: true });
-  // With the control surface on, the services accept the bench's localhost origins.
-  const services = await startServices({ port: servicesPort, control: true });
-  const shipped = await serveStatic(shippedDir);
-  const client = await serveStatic(pagesDir);
+  const shipped = await serveStatic(shippedDir, servicesAt(servicesUrl));
+  const client = await serveStatic(pagesDir, servicesAt(servicesUrl));
+  const services = await startServices({ port: servicesPort, control: false, clientOrigins: [shipped.url, client.url] });
   const browser = await launchBrowser();
   try {
     const { total: bytes, files } = await firstScreenBytes(browser, shipped.url, shippedDir);

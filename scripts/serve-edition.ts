@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildClient, type ClientBuild } from './build-client';
-import { serveStatic } from './static-server';
+import { serveStatic, servicesAt } from './static-server';
 import { startServices } from './services';
 
 const root = resolve(import.meta.dirname, '..');
@@ -27,15 +27,22 @@ export async function serveEdition(edition: ServedEdition): Promise<void> {
   const outDir = join(root, edition.outFolder);
 
   await buildClient({ mode: edition.mode, outDir, servicesUrl });
+  const client = await serveStatic(outDir, servicesAt(servicesUrl), clientPort);
   const dataDir = mkdtempSync(join(tmpdir(), 'consult-services-'));
   const services = external
     ? null
-    : await startServices({ port: servicesPort, control: true, dbPath: join(dataDir, 'dev.db'), standInDoctorId: edition.standInDoctorId });
-  const client = await serveStatic(outDir, clientPort);
+    : await startServices({
+        port: servicesPort,
+        control: true,
+        clientOrigins: [client.url],
+        dbPath: join(dataDir, 'dev.db'),
+        standInDoctorId: edition.standInDoctorId,
+      });
 
   console.log('');
   console.log(`Client:            ${client.url}/`);
   console.log(`Reference services: ${external ? servicesUrl : services ? services.url : '(not built yet)'}`);
+  if (services?.controlToken) console.log(`Control token:      ${services.controlToken}  (header x-control-token, see server/README.md)`);
   for (const line of (await edition.notes?.()) ?? []) console.log(line);
   console.log('Press Ctrl+C to stop.');
 

@@ -1,24 +1,22 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, listRequests, logIn, serviceState, transitionsEnded } from './doctor-session';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, listRequests, logIn, serviceState, transitionsEnded, stillAt } from './session';
 
 const SYMPTOM_17 = '孩子发烧三天了，体温一直在三十八度';
 const SYMPTOM_16 = '最近胃口不好，饭后经常胃胀和反酸';
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 async function openAs(mobile: string): Promise<Page> {
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   await logIn(m, mobile);
   await m.page.waitForSelector('.consult-row, .ui-null-view');
   return m.page;
@@ -134,7 +132,7 @@ describe('the list of a doctor in service', () => {
       await m.touch.move(at);
     }
     await expect.poll(() => page.locator('#pullDownLabel').textContent()).toBe('松开立即刷新');
-    await page.waitForTimeout(350);
+    await m.touch.hold(350);
     await m.touch.end();
     await expect.poll(() => listRequests(1)).toBe(lists + 1);
     await expect.poll(() => page.locator('#pullDownLabel').textContent()).toBe('下拉立即刷新');
@@ -171,7 +169,7 @@ describe('the list of a doctor in service', () => {
     const lists = await listRequests(1);
     await m.touch.tap('[data-action="showRightMenu"]');
     await page.waitForSelector('[data-action="filtrateConsulation"][data-rel="0"]');
-    await page.waitForTimeout(400);
+    await stillAt(page, '[data-action="filtrateConsulation"][data-rel="0"]');
     await m.touch.tap('[data-action="filtrateConsulation"][data-rel="0"]');
     await expect.poll(() => listRequests(1)).toBe(lists + 1);
     await expect

@@ -6,14 +6,26 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildClient } from '../../scripts/build-client';
-import { freePort, serveStatic, type StaticServer } from '../../scripts/static-server';
+import { freePort, serveStatic, servicesAt, type StaticServer } from '../../scripts/static-server';
 import { startServices, type RunningServices } from '../../scripts/services';
 import { TestSuit } from '../../demo/test-suit';
 import { clientUrl, launchBrowser, newMobilePage, resetServices, servicesUrl, type MobilePage } from './harness';
-import { answerDialog, backKey, instrument, loadingShown, stored, tapAction, toasts, topDialog, waitForLoginScreen, waitForTitled } from './app-session';
-import { settled } from './doctor-session';
-import { stageStill, waitForChat } from './workbench-session';
-import { stillAt } from './chat-session';
+import {
+  answerDialog,
+  backKey,
+  instrument,
+  loadingShown,
+  settled,
+  stageStill,
+  stillAt,
+  stored,
+  tapAction,
+  toasts,
+  topDialog,
+  waitForChat,
+  waitForLoginScreen,
+  waitForTitled,
+} from './session';
 
 const SHOTS = '/tmp/demo-screens';
 mkdirSync(SHOTS, { recursive: true });
@@ -49,7 +61,7 @@ async function built(mode: 'demo' | 'production', services: string): Promise<{ d
   const dir = mkdtempSync(join(tmpdir(), `consult-${mode}-`));
   folders.push(dir);
   await buildClient({ mode, outDir: dir, servicesUrl: services, quiet: true });
-  const server = await serveStatic(dir);
+  const server = await serveStatic(dir, servicesAt(services));
   servers.push(server);
   return { dir, url: server.url };
 }
@@ -60,9 +72,9 @@ beforeAll(async () => {
   demoServicesUrl = `http://localhost:${port}`;
   const data = mkdtempSync(join(tmpdir(), 'consult-demo-services-'));
   folders.push(data);
-  demoServices = await startServices({ port, control: true, dbPath: join(data, 'demo.db'), standInDoctorId: 1 });
   const demo = await built('demo', demoServicesUrl);
   demoUrl = demo.url;
+  demoServices = await startServices({ port, control: true, clientOrigins: [demoUrl], dbPath: join(data, 'demo.db'), standInDoctorId: 1 });
   const product = await built('production', servicesUrl());
   productUrl = product.url;
   productDir = product.dir;
@@ -80,7 +92,7 @@ afterEach(async () => {
 
 /** The demo services' request log, as counts per path. */
 async function counted(): Promise<Record<string, number>> {
-  const response = await fetch(`${demoServicesUrl}/__control/state`);
+  const response = await fetch(`${demoServicesUrl}/__control/state`, { headers: { 'x-control-token': demoServices?.controlToken ?? '' } });
   return ((await response.json()) as { requestCounts: Record<string, number> }).requestCounts;
 }
 

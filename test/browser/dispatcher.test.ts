@@ -1,16 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { ANDROID_UA, clientUrl, launchBrowser, newMobilePage, type MobilePage } from './harness';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, ANDROID_UA, clientUrl, type MobilePage } from './harness';
 
 const PAGE = '/test/pages/dispatcher.html';
 
-let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 async function open(m: MobilePage): Promise<void> {
@@ -41,7 +39,7 @@ describe('touch phone', () => {
   let startup: string[];
 
   beforeAll(async () => {
-    m = await newMobilePage(browser);
+    m = await openMobilePage({ instrument: false });
     await open(m);
     startup = await calls(m.page);
   });
@@ -179,7 +177,7 @@ describe('long press, on an Android phone with the page clock', () => {
   let m: MobilePage;
 
   beforeAll(async () => {
-    m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+    m = await openMobilePage({ userAgent: ANDROID_UA, instrument: false });
     // Installed, the page clock still follows real time; paused, it moves only when a test moves it.
     await m.page.clock.install({ time: new Date('2015-03-07T09:00:00+08:00') });
     await m.page.goto(clientUrl(PAGE));
@@ -241,7 +239,7 @@ describe('desktop without touch', () => {
   let m: MobilePage;
 
   beforeAll(async () => {
-    m = await newMobilePage(browser, { touch: false });
+    m = await openMobilePage({ touch: false, instrument: false });
     await open(m);
   });
   afterAll(async () => {
@@ -282,7 +280,7 @@ describe('desktop without touch', () => {
 
 describe('restart with a stored server address and a remembered login', () => {
   it('applies the address before the version check and shows the main view through the automatic login', async () => {
-    const m = await newMobilePage(browser);
+    const m = await openMobilePage({ instrument: false });
     try {
       await m.context.addInitScript(() => {
         if (sessionStorage.getItem('seeded')) return;

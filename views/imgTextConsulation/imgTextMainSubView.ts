@@ -1,19 +1,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { DateUtil } from '../../core/date-util';
-import { isSafeMediaId } from '../../net/media-id';
-import { stateTextOf } from '../../consultation/consult-state';
-import { questionExcerpt, rowReference, unreadBadge } from '../../consultation/row-rules';
-import { starsOf } from '../../consultation/stars';
-import type { SessionRecord } from '../../consultation/session-record';
-import { patientAvatarPicture } from './avatar-pictures';
+import { isSafeMediaId, questionExcerpt, rowReference, starsOf, stateTextOf, unreadBadge, type SessionRecord } from '../../consultation/consult-list-dom';
+import { patientAvatarPicture } from '../../themes/avatar-pictures';
 import { starsTemplate } from './stars';
+import { text } from '../../core/text';
 
 export interface ImgTextRowsData {
   list: readonly SessionRecord[];
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function row(record: SessionRecord, index: number): TemplateResult {
