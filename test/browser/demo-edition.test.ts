@@ -75,7 +75,9 @@ beforeAll(async () => {
   const demo = await built('demo', demoServicesUrl);
   demoUrl = demo.url;
   demoServices = await startServices({ port, control: true, clientOrigins: [demoUrl], dbPath: join(data, 'demo.db'), standInDoctorId: 1 });
-  const product = await built('production', servicesUrl());
+  // Its services at this run's, as the bench builds it, so that its requests stay within the page's policy.
+  process.env.VITE_PRODUCT_SERVICES_URL = servicesUrl();
+  const product = await built('production', servicesUrl()).finally(() => delete process.env.VITE_PRODUCT_SERVICES_URL);
   productUrl = product.url;
   productDir = product.dir;
   browser = await launchBrowser();
@@ -133,6 +135,16 @@ async function switchToTab(index: number, shown: string): Promise<void> {
   await m.touch.tap(`[data-action="mainViewSwitchTabView"][data-rel="${index}"]`);
   await page.waitForFunction((selector) => document.querySelectorAll('.ui-page-with-footer').length === 1 && document.querySelector(selector), shown);
   await settled(page);
+}
+
+/**
+ * The pushed screen in place, no popup up. Screens that keep their loading placeholder keep its
+ * scroller's transition too, which the kit's stageStill waits out; this does not.
+ */
+async function slidIn(p: Page): Promise<void> {
+  await p.waitForFunction(
+    () => !document.querySelector('#mainStage [class*="ui-stage-move"]') && !document.querySelector('#popupWrapper:not([hidden])'),
+  );
 }
 
 /** The back key, and the stage at rest once the screen of that title has gone. */
@@ -303,7 +315,7 @@ describe('the demo build', () => {
     await demoLogin();
     await tapAction(m, 'showPage', 'consulationView');
     await page.waitForSelector('#mainStage .ui-header-title:text("患者评价统计")');
-    await settled(page);
+    await slidIn(page);
     expect(seen.filter((path) => path === REPLACED.assessSummary || path === REPLACED.assessList)).toEqual([]);
     expect(await loadingShown(page)).toBe(false);
   });
@@ -341,11 +353,11 @@ describe("the demo build, on the center's screens", () => {
 
     await tapAction(m, 'showPage', 'customizationTimeView');
     await page.waitForSelector('#mainStage .ui-header-title:text("时间设置")');
-    await settled(page);
+    await slidIn(page);
     await backFrom('时间设置');
     await tapAction(m, 'showPage', 'consultRecordView');
     await page.waitForSelector('#mainStage .ui-header-title:text("咨询记录")');
-    await settled(page);
+    await slidIn(page);
     await backFrom('咨询记录');
 
     await tapAction(m, 'showPage', 'customizationView');
