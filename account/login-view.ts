@@ -6,6 +6,7 @@ import { mainView } from '../app/main-view';
 import { mobile_system } from '../core/mobile-system';
 import { onAddressChanged } from '../core/network-config';
 import { PROTECTED_KEY } from '../core/store';
+import { markTiming } from '../platform/timing';
 import { UserProfile, type ProfileRecord } from '../core/user-profile';
 import { Util } from '../core/util';
 import { Validator } from '../core/validator';
@@ -50,6 +51,8 @@ export const loginView = defineView('loginView', PanelView, {
     Util.data('isAutoLogin', false);
     this.container = container;
     this.render(container, { loginPhoneNo: rememberedNumber() });
+    // The form is in the page and the dispatcher's handlers are bound: the doctor can use it.
+    markTiming('login-interactive');
   },
 
   willHide(): void {
