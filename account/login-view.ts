@@ -15,7 +15,8 @@ import { getView, hasView } from '../ui/view-registry';
 import { PanelView, defineView } from '../ui/ui-foundation/panel-view';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { Widget } from '../ui/ui-foundation/widget';
-import { LOGIN_LOADING, LOGIN_PATH, loginParams, type LoginRecord } from './login-request';
+import { LOGIN_LOADING, LOGIN_PATH, loadDigest, loginParams, type LoginRecord } from './login-request';
+import { MSG_NETWORK } from '../net/result';
 
 const FORM_ROOT = '.login-page';
 /** How long quitting waits for the credential removal to reach the protected store. */
@@ -88,6 +89,17 @@ export const loginView = defineView('loginView', PanelView, {
     const settle = () => {
       if (this.pending === attempt) this.pending = null;
     };
+    void loadDigest().then(
+      () => this.sendLogin(attempt, settle),
+      () => {
+        settle();
+        Widget.popupToast(MSG_NETWORK);
+      },
+    );
+  },
+
+  sendLogin(attempt: { mobile: string; password: string }, settle: () => void): void {
+    const { mobile, password } = attempt;
     request<LoginRecord>({
       method: 'POST',
       path: LOGIN_PATH,

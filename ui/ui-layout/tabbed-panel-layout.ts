@@ -7,6 +7,7 @@ import { LayoutBase, type LayoutBaseOps, type LayoutView } from './layout-base';
 import { fxRegistry, type TransitionName, type TransitionPair } from './transitions';
 import { releaseUnusedDisplayUrlsSoon } from '../ui-foundation/display-urls';
 import { markTiming } from '../../platform/timing';
+import { transitionEnded } from '../ui-foundation/after-transition';
 
 export type Done = () => void;
 
@@ -146,6 +147,7 @@ export class TabbedPanelLayout implements LayoutBaseOps {
       view.didShow(inSlot);
       markTiming('transition-end');
       callback?.();
+      transitionEnded();
     });
     if (failure) throw failure.error;
   }
