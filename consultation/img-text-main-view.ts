@@ -18,9 +18,9 @@ import { LIST_KEY, UNREAD_KEY, type SessionRecord } from './session-record';
 export type ConsultationFilter = { progress: 'ing' | 'end' | 'all' } | { common: 'Y' } | { favorite: 'Y' };
 
 const TAB_INDEX = 0;
-/** Rows drawn at once: more than a screen holds. The rest follow a slice a frame. */
-const FIRST_ROWS = 16;
-const ROWS_PER_FRAME = 12;
+/** Rows drawn at once: three screens of them, more than a fling passes. The rest follow a slice a frame. */
+const FIRST_ROWS = 24;
+const ROWS_PER_FRAME = 8;
 
 /** The footer's dot: unread messages in any row of the list, not only the first. */
 export function anyUnread(list: readonly SessionRecord[]): boolean {

@@ -2,10 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Views } from '../view-registry';
 import { afterTransition, transitionEnded } from './after-transition';
 
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 describe('afterTransition', () => {
-  afterEach(() => {
+  afterEach(async () => {
     Views.isAnyViewInTransition = false;
     transitionEnded();
+    await nextFrame();
   });
 
   it('runs at once when no slide runs', () => {
@@ -14,7 +17,7 @@ describe('afterTransition', () => {
     expect(log).toEqual(['rows']);
   });
 
-  it('holds work during a slide and runs it in order when the slide ends, not while a next one runs', () => {
+  it('holds work during a slide and runs it in order after the frame that ends it, not while a next one runs', async () => {
     const log: string[] = [];
     Views.isAnyViewInTransition = true;
     afterTransition(() => log.push('rows'));
@@ -27,13 +30,16 @@ describe('afterTransition', () => {
     expect(log).toEqual([]);
     Views.isAnyViewInTransition = false;
     transitionEnded();
+    expect(log).toEqual([]);
+    await nextFrame();
     expect(log).toEqual(['rows', 'avatars']);
     Views.isAnyViewInTransition = false;
     transitionEnded();
+    await nextFrame();
     expect(log).toEqual(['rows', 'avatars', 'last']);
   });
 
-  it('a failing piece of work does not keep the others from running', () => {
+  it('a failing piece of work does not keep the others from running', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const log: string[] = [];
     Views.isAnyViewInTransition = true;
@@ -43,6 +49,7 @@ describe('afterTransition', () => {
     afterTransition(() => log.push('rows'));
     Views.isAnyViewInTransition = false;
     transitionEnded();
+    await nextFrame();
     expect(log).toEqual(['rows']);
     expect(error).toHaveBeenCalledOnce();
     error.mockRestore();

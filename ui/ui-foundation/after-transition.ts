@@ -11,8 +11,16 @@ export function afterTransition(run: () => void): void {
   else run();
 }
 
-/** Called by the layouts when a slide has ended; work still waits while another one runs. */
+/**
+ * Called by the layouts when a slide has ended. The held work starts after the next frame, so that
+ * the slide's last frame (the screens' hide and show hooks) and that work never share one; it
+ * still waits while another slide runs.
+ */
 export function transitionEnded(): void {
+  if (waiting.length > 0) requestAnimationFrame(() => setTimeout(runWaiting, 0));
+}
+
+function runWaiting(): void {
   while (waiting.length > 0 && !Views.isAnyViewInTransition) {
     const run = waiting.shift()!;
     try {
