@@ -6,6 +6,7 @@ import '../themes/index.css';
 import { boot } from './startup';
 import { setFeatureLoader } from './features';
 import { compileDeferredTemplates } from '../ui/template';
+import { loadDigest } from '../core/digest';
 import { installDemoEdition } from './demo-edition';
 // Popups and server access fill their Util hooks and start-up steps at load.
 import '../ui/ui-foundation/widget';
@@ -21,8 +22,9 @@ import.meta.glob(['../account/*.ts', './main-view.ts', './footer-view.ts', '../c
   eager: true,
 });
 // ... the others in one later chunk (app/later-screens.ts), with the scrollers they use.
+// The password digest comes with them: the automatic login waits for them anyway.
 setFeatureLoader(() =>
-  Promise.all([import('../ui/scroller'), compileDeferredTemplates(), import('./later-screens')]),
+  Promise.all([import('../ui/scroller'), compileDeferredTemplates(), import('./later-screens'), loadDigest()]),
 );
 
 // The shipped edition can never turn into the demo, so its build leaves the sample data out.

@@ -106,8 +106,10 @@ describe('the list of a doctor in service', () => {
   });
 
   it('downloads each avatar once and, after a restart, shows them from the data folder without a request', async () => {
-    const avatar = page.locator(`${row('101')} .consult-avatar`);
-    await expect.poll(() => avatar.getAttribute('src')).not.toMatch(/\.svg/);
+    // Each row starts on the drawn default picture (a data: address) until its avatar is shown.
+    const avatarsShown = () =>
+      page.$$eval('.consult-avatar[class*="seed-avatar"]', (list) => list.length > 0 && list.every((img) => !/^data:/.test(img.getAttribute('src') ?? '')));
+    await expect.poll(avatarsShown).toBe(true);
     const before = (await serviceState()).downloads;
     expect(before['seed-avatar-p1']).toBe(1);
     expect(Object.values(before).every((n) => n === 1)).toBe(true);
@@ -117,7 +119,7 @@ describe('the list of a doctor in service', () => {
     await page.reload();
     await page.waitForSelector('.consult-row');
     await expect.poll(() => listRequests(1)).toBe(lists + 1);
-    await expect.poll(() => page.locator(`${row('101')} .consult-avatar`).getAttribute('src')).not.toMatch(/\.svg/);
+    await expect.poll(avatarsShown).toBe(true);
     expect((await serviceState()).downloads).toEqual(before);
     await screenshot(page, 'consultation-list');
   });

@@ -41,15 +41,18 @@ describe('touch phone', () => {
   beforeAll(async () => {
     m = await openMobilePage({ instrument: false });
     await open(m);
+    // The data folder and the transfer queues open after the first screen's frame.
+    await m.page.waitForFunction(() => window.calls.includes('fileManager'));
     startup = await calls(m.page);
   });
   afterAll(async () => {
     await m?.context.close();
   });
 
-  it('starts in order: request defaults, version check, file manager, then the login screen; splash gone', async () => {
+  it('starts in order: request defaults, version check, the login screen, then the file manager; splash gone', async () => {
     expect(startup[1]).toMatch(/^versionCheck:http:\/\/localhost:\d+\/consultation-doctor$/);
-    expect(startup.slice(0, 4)).toEqual(['requestDefaults', startup[1], 'fileManager', 'loginView.willShow']);
+    expect(startup.slice(0, 3)).toEqual(['requestDefaults', startup[1], 'loginView.willShow']);
+    expect(startup.indexOf('fileManager')).toBeGreaterThan(2);
     expect(await m.page.locator('#splash').isHidden()).toBe(true);
     expect(m.logs).toContain('=====>>>>> application start! <<<<<=====');
   });
@@ -289,13 +292,10 @@ describe('restart with a stored server address and a remembered login', () => {
         localStorage.setItem('isAutoLogin', 'true');
       });
       await m.page.goto(clientUrl(PAGE));
-      await m.page.waitForFunction(() => window.appStarted?.() && window.calls.includes('mainView.show'));
-      expect((await calls(m.page)).slice(0, 4)).toEqual([
-        'requestDefaults',
-        'versionCheck:http://10.9.9.9:1/consultation-doctor',
-        'fileManager',
-        'mainView.show',
-      ]);
+      await m.page.waitForFunction(() => window.appStarted?.() && window.calls.includes('mainView.show') && window.calls.includes('fileManager'));
+      // The automatic login waits for the later screens; the file manager opens after the first frame.
+      expect((await calls(m.page)).slice(0, 2)).toEqual(['requestDefaults', 'versionCheck:http://10.9.9.9:1/consultation-doctor']);
+      expect((await calls(m.page)).filter((call) => call === 'fileManager' || call === 'mainView.show')).toHaveLength(2);
     } finally {
       await m.context.close();
     }

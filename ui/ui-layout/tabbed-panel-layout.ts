@@ -6,6 +6,8 @@ import type { Completion } from '../ui-foundation/completion';
 import { LayoutBase, type LayoutBaseOps, type LayoutView } from './layout-base';
 import { fxRegistry, type TransitionName, type TransitionPair } from './transitions';
 import { releaseUnusedDisplayUrlsSoon } from '../ui-foundation/display-urls';
+import { markTiming } from '../../platform/timing';
+import { transitionEnded } from '../ui-foundation/after-transition';
 
 export type Done = () => void;
 
@@ -143,7 +145,9 @@ export class TabbedPanelLayout implements LayoutBaseOps {
       outSlot.replaceChildren();
       releaseUnusedDisplayUrlsSoon();
       view.didShow(inSlot);
+      markTiming('transition-end');
       callback?.();
+      transitionEnded();
     });
     if (failure) throw failure.error;
   }

@@ -7,6 +7,8 @@ import { text } from '../../core/text';
 
 export interface ImgTextRowsData {
   list: readonly SessionRecord[];
+  /** The position in the whole list of the first row given, when the rows come in slices. */
+  first?: number;
 }
 
 function row(record: SessionRecord, index: number): TemplateResult {
@@ -48,5 +50,6 @@ function row(record: SessionRecord, index: number): TemplateResult {
 
 /** The rows of the image-text consultation list, in the service's order. */
 export default function imgTextMainSubView(data: ImgTextRowsData): TemplateResult {
-  return html`${data.list.map((record, index) => row(record, index))}`;
+  const first = data.first ?? 0;
+  return html`${data.list.map((record, index) => row(record, first + index))}`;
 }
