@@ -2,17 +2,11 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { isSafeMediaId } from '../../center/center-dom';
 import { DOCTOR_AVATAR_PICTURE } from '../../themes/avatar-pictures';
+import type { DoctorProfile } from '../../core/user-profile';
 import arrow from '../../themes/images/arrow-right.svg';
 
 /** The doctor profile fields these screens show. */
-export interface CenterUser {
-  name?: string;
-  hospitalName?: string;
-  avatarId?: string;
-  status?: string;
-  invitationCode?: string;
-  auditNote?: string;
-}
+export type CenterUser = Pick<DoctorProfile, 'name' | 'hospitalName' | 'avatarId' | 'status' | 'invitationCode' | 'auditNote'>;
 
 /** The small avatar; its media name is its id, so that the downloaded picture finds it. */
 export function centerAvatar(user: CenterUser): TemplateResult {
