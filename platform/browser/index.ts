@@ -1,7 +1,7 @@
 import type { Platform } from '../types';
 import { browserConnectionType, browserDevice } from './device';
 import { BrowserEvents } from './events';
-import { hostDialogs, pageDialogs } from './dialogs';
+import { lazyDialogs } from './lazy-dialogs';
 import { localStore } from './local-store';
 import { lazyCredentialStore } from './lazy-credentials';
 import { beep, dial, hideSplash, openExternal, quit, showSplash, softInput, vibrate } from './shell';
@@ -18,8 +18,8 @@ export function createBrowserPlatform(): Platform {
   return {
     device: browserDevice(),
     events,
-    dialogs: pageDialogs(document),
-    hostDialogs: hostDialogs(window),
+    dialogs: lazyDialogs(() => import('./dialogs').then((m) => m.pageDialogs(document))),
+    hostDialogs: lazyDialogs(() => import('./dialogs').then((m) => m.hostDialogs(window))),
     store: localStore(window.localStorage),
     credentials: lazyCredentialStore(reportError),
     files,
