@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     target: 'es2020',
+    // The shells' web views and the browsers we serve know <link rel="modulepreload">.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: { index: resolve(import.meta.dirname, 'index.html'), ...testPageInputs() },
     },

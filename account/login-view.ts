@@ -2,7 +2,7 @@ import '../themes/login.css';
 import { platform } from '../platform';
 import { Callback } from '../core/callback';
 import { Config } from '../core/config';
-import { mainView } from '../app/main-view';
+import { whenFeaturesLoaded } from '../app/features';
 import { mobile_system } from '../core/mobile-system';
 import { onAddressChanged } from '../core/network-config';
 import { PROTECTED_KEY } from '../core/store';
@@ -133,7 +133,8 @@ export const loginView = defineView('loginView', PanelView, {
       Util.data('isAutoLogin', true);
       return;
     }
-    mainView.show();
+    // The main view comes with the later screens, normally in long before a login ends.
+    void whenFeaturesLoaded().then(() => getView<{ show(): void }>('mainView')?.show());
     Util.data('isSessionPast', false);
   },
 });

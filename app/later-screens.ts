@@ -2,6 +2,9 @@
 // import per module would cost each its own load bookkeeping, hundreds of milliseconds on a phone.
 import.meta.glob(
   [
+    './main-view.ts',
+    './footer-view.ts',
+    '../account/auto-login.ts',
     '../account/recovery/**/*.ts',
     '../account/register/**/*.ts',
     '../consultation/**/*.ts',

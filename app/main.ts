@@ -17,11 +17,12 @@ import { fillPorts } from './ports';
 fillPorts();
 
 // Screens and handlers register themselves in Views and Callback when imported. The first
-// screens (login, re-login, the main view's frame, the version check) come with this bundle ...
-import.meta.glob(['../account/*.ts', './main-view.ts', './footer-view.ts', '../center/version-check.ts', '!../**/*.test.ts'], {
+// screens (login, re-login, the version check) come with this bundle ...
+import.meta.glob(['../account/*.ts', '../center/version-check.ts', '!../account/auto-login.ts', '!../**/*.test.ts'], {
   eager: true,
 });
-// ... the others in one later chunk (app/later-screens.ts), with the scrollers they use.
+// ... the others in one later chunk (app/later-screens.ts), with the scrollers they use; the main
+// view and the automatic login too, since whatever shows the main view waits for that chunk.
 // The password digest comes with them: the automatic login waits for them anyway.
 setFeatureLoader(() =>
   Promise.all([import('../ui/scroller'), compileDeferredTemplates(), import('./later-screens'), loadDigest()]),

@@ -75,7 +75,14 @@ async function load(system: string, stored: Record<string, string> = {}): Promis
 }
 
 /** Lets the credential storage's load settle. */
-const storeLoaded = () => new Promise((resolve) => setTimeout(resolve, 0));
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The credential store's loading, which waits for a frame, and what start-up does once it is in. */
+async function storeLoaded(app: Startup): Promise<void> {
+  await vi.waitFor(() => {
+    if (!app.readiness.store) throw new Error('credential store not loaded');
+  });
+  await tick();
+}
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
@@ -87,7 +94,7 @@ describe('start-up', () => {
   it('on a desktop starts once the screen and the templates are ready, without the shell', async () => {
     const app = await load('');
     app.boot();
-    await storeLoaded();
+    await storeLoaded(app);
     expect(app.isStarted()).toBe(false);
     env.templatesDone?.();
     expect(app.isStarted()).toBe(true);
@@ -111,7 +118,7 @@ describe('start-up', () => {
     const app = await load('android');
     app.boot();
     env.templatesDone?.();
-    await storeLoaded();
+    await storeLoaded(app);
     expect(app.isStarted()).toBe(false);
     vi.useFakeTimers();
     handlers.ready?.();
@@ -127,7 +134,7 @@ describe('start-up', () => {
     const app = await load('ios');
     app.boot();
     handlers.ready?.();
-    await storeLoaded();
+    await storeLoaded(app);
     expect(app.isStarted()).toBe(false);
     env.templatesDone?.();
     expect(app.isStarted()).toBe(true);
@@ -140,7 +147,7 @@ describe('start-up', () => {
     });
     app.boot();
     env.templatesDone?.();
-    await storeLoaded();
+    await storeLoaded(app);
     expect(env.order).toContain('version http://10.0.0.2:9000/consultation-doctor');
     // The automatic login waits for the later screens' chunk, then shows the main view.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -164,10 +171,10 @@ describe('start-up', () => {
     vi.spyOn(autoPlatform.credentials, 'load').mockReturnValue(new Promise<void>((resolve) => (finishAutoLoad = resolve)));
     auto.boot();
     env.templatesDone?.();
-    await storeLoaded();
+    await tick();
     expect(auto.isStarted()).toBe(false);
     finishAutoLoad();
-    await storeLoaded();
+    await storeLoaded(auto);
     expect(auto.isStarted()).toBe(true);
     finishLoad();
   });
@@ -176,7 +183,7 @@ describe('start-up', () => {
     const app = await load('', { isAutoLogin: '{broken' });
     app.boot();
     env.templatesDone?.();
-    await storeLoaded();
+    await storeLoaded(app);
     expect(env.order).toContain('push loginView');
   });
 
@@ -192,7 +199,7 @@ describe('start-up', () => {
     expect(handlers.online).toBeDefined();
     expect(handlers.offline).toBeDefined();
     env.templatesDone?.();
-    await storeLoaded();
+    await storeLoaded(app);
     env.order = [];
     handlers.resume?.();
     handlers.menubutton?.();

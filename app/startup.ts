@@ -14,7 +14,6 @@ import { bindEvents } from './dispatcher';
 import { StartupHooks } from '../core/startup-hooks';
 import { whenFeaturesLoaded } from './features';
 import './page-handlers';
-import { purgeDataFolder } from '../net/data-folder';
 
 const SPLASH_DELAY_MS = 1000;
 const FEATURES_DELAY_MS = 200;
@@ -76,7 +75,7 @@ let purged = false;
 function purgeOnce(): void {
   if (purged) return;
   purged = true;
-  void purgeDataFolder();
+  void import('../net/data-folder').then((m) => m.purgeDataFolder());
 }
 
 function loadLaterScreens(): void {

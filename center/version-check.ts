@@ -3,7 +3,11 @@ import { Util } from '../core/util';
 import type { Envelope } from '../net/envelope';
 import { request } from '../net/request';
 import { Widget } from '../ui/ui-foundation/widget';
-import { checkVersionView, sanitizeChangeLog, type VersionInfo } from './check-version-view';
+import type { VersionInfo } from './check-version-view';
+
+// The popup's code loads with the first answer that calls for it: most starts have none.
+type Popup = typeof import('./check-version-view');
+const popupCode = (): Promise<Popup> => import('./check-version-view');
 
 // Every platform asks for the Android package's version.
 const VERSION_PATH = '/version/current/DOCTOR/ANDROID';
@@ -32,7 +36,7 @@ export function isNewerVersion(service: string, own: string): boolean {
 let opening = false;
 
 /** Shows the popup with the held answer, unless it is open or being opened already. */
-async function showPopup(): Promise<void> {
+async function showPopup({ checkVersionView, sanitizeChangeLog }: Popup): Promise<void> {
   if (opening || checkVersionView.popupWrapperId) return;
   opening = true;
   try {
@@ -53,11 +57,14 @@ function answered(answer: Envelope<VersionInfo | null>): void {
   const versionId = info?.versionId;
   if (versionId === undefined || versionId === null || versionId === '') return;
   if (!isNewerVersion(String(versionId), Config.VERSION_NUMBER)) return;
-  if (!checkVersionView.versionInfo) {
-    if (!answer.success || !info) return;
-    checkVersionView.versionInfo = info;
-  }
-  void showPopup();
+  void popupCode().then((popup) => {
+    const { checkVersionView } = popup;
+    if (!checkVersionView.versionInfo) {
+      if (!answer.success || !info) return;
+      checkVersionView.versionInfo = info;
+    }
+    void showPopup(popup);
+  });
 }
 
 /** The version check of every start and every return to the foreground. */

@@ -4,14 +4,11 @@ import { Util } from '../core/util';
 import { StartupHooks } from '../core/startup-hooks';
 import { ajaxFailureHandler, checkResult } from './result';
 import { setupRequestDefaults } from './http';
-import { FSManager } from './fs-manager';
-import './transfer-handlers';
-import './media-display';
 
 Util.checkResult = checkResult;
 Util.ajaxFailureHandler = ajaxFailureHandler;
 StartupHooks.requestDefaults = setupRequestDefaults;
-StartupHooks.fileManager = () => FSManager.initialize();
+StartupHooks.fileManager = () => void import('./file-services').then((m) => m.FSManager.initialize());
 
 export { checkResult, ajaxFailureHandler, MSG_NETWORK, MSG_OFFLINE } from './result';
 export { request, handleAnswer, handleFailure, addressOf, ScreenRequests, type RequestOptions, type PendingRequest } from './request';
@@ -20,7 +17,4 @@ export { path, pathOf, encodeSegment } from './path';
 export { isSafeMediaId } from './media-id';
 export { SESSION_EXPIRED, type Envelope } from './envelope';
 export { setDemoResponder, DEMO_DELAY, type DemoAnswer, type DemoRequest, type DemoResponder } from './demo';
-export { DataExchange } from './data-exchange';
-export { FSManager, type TransferRecord, type ProgressRecord, type TransferErrorRecord, type RunningTransfer } from './fs-manager';
-export { loadFile, loadMedia, fileDownloaded, localNameOf, remoteAddressOf, type MediaKind } from './media-display';
 export { defineHandler, callHandler } from './handlers';

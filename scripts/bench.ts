@@ -84,9 +84,22 @@ const markAt = (name: string) => `(performance.getEntriesByName('${name}').at(-1
 const afterFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
+/**
+ * Polls an expression until it answers something truthy. Not waitForFunction: that evaluates its
+ * text with eval inside the page, which the client's Content-Security-Policy refuses.
+ */
+async function waitFor(page: Page, expression: string, timeout = 30_000): Promise<unknown> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await page.evaluate(expression);
+    if (value) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((done) => setTimeout(done, 5));
+  }
+}
+
 async function waitForMark(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(`${markAt(name)} || null`, null, { timeout: 30_000 });
-  return (await handle.jsonValue()) as number;
+  return (await waitFor(page, `${markAt(name)} || null`)) as number;
 }
 
 /** The frames recorded since the last touch, as lengths in ms, and the touch's time. */
@@ -140,13 +153,9 @@ async function openLogin(browser: Browser, url: string, throttle = THROTTLE, pro
 
 /** Waits for a transition that ended after the last touch, then for `ready`, then one frame. */
 async function transitionAfterTouch(page: Page, ready: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    `${markAt('transition-end')} > window.__touchAt && (${ready}) ? ${markAt('transition-end')} : null`,
-    null,
-    { timeout: 30_000 },
-  );
+  const end = await waitFor(page, `${markAt('transition-end')} > window.__touchAt && (${ready}) ? ${markAt('transition-end')} : null`);
   await afterFrame(page);
-  return (await handle.jsonValue()) as number;
+  return end as number;
 }
 
 const listShown = `!!document.querySelector('${listRow}') && !document.querySelector('#mainStage .chat-page')`;
@@ -176,7 +185,7 @@ async function loginPush(browser: Browser, url: string): Promise<Transition> {
 
 /** The first row's centre, once the list is still. */
 async function firstRow(p: Phone): Promise<Point> {
-  await p.page.waitForFunction(`window.__stageSettled ? window.__stageSettled() : true`);
+  await waitFor(p.page, `window.__stageSettled ? window.__stageSettled() : true`);
   return p.touch.centre(listRow);
 }
 
@@ -192,8 +201,8 @@ async function chatCycles(p: Phone, count: number, each: (cycle: number, push: T
 async function loggedIn(browser: Browser, url: string, throttle = THROTTLE, probe = true): Promise<Phone> {
   const p = await openLogin(browser, url, throttle, probe);
   await p.touch.tap('#loginBtn');
-  await p.page.waitForFunction(listShown, null, { timeout: 30_000 });
-  await p.page.waitForFunction(`${markAt('transition-end')} > 0`);
+  await waitFor(p.page, listShown);
+  await waitFor(p.page, `${markAt('transition-end')} > 0`);
   await afterFrame(p.page);
   return p;
 }
@@ -285,12 +294,10 @@ async function longList(browser: Browser, url: string): Promise<LongList> {
   })()`);
   await p.page.evaluate('window.__frames = []');
   release();
-  const handle = await p.page.waitForFunction(
+  const [render, all] = (await waitFor(
+    p.page,
     'window.__allAt && window.__answerAt ? [window.__shownAt - window.__answerAt, window.__allAt - window.__answerAt] : null',
-    null,
-    { timeout: 30_000 },
-  );
-  const [render, all] = (await handle.jsonValue()) as [number, number];
+  )) as [number, number];
   await afterFrame(p.page);
   const renderFrames = ((await p.page.evaluate('window.__frames')) as [number, number][]).map(([, length]) => length);
 
@@ -310,7 +317,7 @@ async function longList(browser: Browser, url: string): Promise<LongList> {
 async function chatRender(browser: Browser, url: string): Promise<number> {
   const p = await phone(browser);
   await p.page.goto(`${url}/test/pages/bench.html`);
-  await p.page.waitForFunction('"bench" in window', null, { timeout: 20_000 });
+  await waitFor(p.page, '"bench" in window', 20_000);
   const value = (await p.page.evaluate('window.bench.chat(2000)')) as number;
   await p.close();
   return value;

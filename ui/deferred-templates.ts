@@ -6,12 +6,18 @@ export const deferredTemplates = import.meta.glob<TemplateModule>(
   [
     '/views/**/*.ts',
     '!/views/**/*.test.ts',
-    '!/views/*.ts',
-    '!/views/popup/*.ts',
-    '!/views/layout/*.ts',
+    '!/views/cssAppend.ts',
+    '!/views/nullView.ts',
+    '!/views/popup/popupLoading.ts',
+    '!/views/popup/popupSuccess.ts',
+    '!/views/popup/popupFailure.ts',
+    '!/views/popup/popupCustomView.ts',
+    '!/views/layout/tabbedPanelLayout.ts',
     '!/views/login/loginView.ts',
     '!/views/login/login-pictures.ts',
     '!/views/personalCenter/checkVersionView.ts',
   ],
   { eager: true },
 );
+
+export { laterTemplatePaths } from './later-template-paths';

@@ -3,6 +3,7 @@ import { html } from 'lit-html';
 import { TEMPLATE_ERROR, brText, compileDeferredTemplates, compileTemplates, registerTemplate, renderTemplate } from './template';
 import { Views } from './view-registry';
 import { templatePaths } from './template-paths';
+import { laterTemplatePaths } from './later-template-paths';
 
 function box(): HTMLElement {
   const el = document.createElement('div');
@@ -110,7 +111,7 @@ describe('compileDeferredTemplates', () => {
     expect(await compileDeferredTemplates()).toBe(first);
     // Every registry name whose module exists is a template now, whichever bundle brought it.
     expect(typeof Views.tmpl.cssAppend).toBe('function');
-    const withModules = Object.entries(templatePaths).filter(([, path]) =>
+    const withModules = Object.entries({ ...templatePaths, ...laterTemplatePaths }).filter(([, path]) =>
       Object.keys(import.meta.glob('/views/**/*.ts')).includes(`/${path}.ts`),
     );
     for (const [name] of withModules) expect(typeof Views.tmpl[name]).toBe('function');

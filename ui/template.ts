@@ -63,9 +63,13 @@ export interface TemplateModule {
 // The first screens' templates come with the first bundle; the rest arrive with the screens that use them.
 export const bundledTemplates = import.meta.glob<TemplateModule>(
   [
-    '/views/*.ts',
-    '/views/popup/*.ts',
-    '/views/layout/*.ts',
+    '/views/cssAppend.ts',
+    '/views/nullView.ts',
+    '/views/popup/popupLoading.ts',
+    '/views/popup/popupSuccess.ts',
+    '/views/popup/popupFailure.ts',
+    '/views/popup/popupCustomView.ts',
+    '/views/layout/tabbedPanelLayout.ts',
     '/views/login/loginView.ts',
     '/views/login/login-pictures.ts',
     '/views/personalCenter/checkVersionView.ts',
@@ -79,9 +83,9 @@ function pathOf(file: string): string {
 }
 
 /** Puts every module that is a registry template at its path into the registry. */
-function compileModules(modules: Map<string, TemplateModule>): number {
+function compileModules(modules: Map<string, TemplateModule>, paths: Readonly<Record<string, string>>): number {
   let compiled = 0;
-  for (const [name, path] of Object.entries(templatePaths)) {
+  for (const [name, path] of Object.entries(paths)) {
     const template = modules.get(path)?.default;
     if (typeof template === 'function') {
       Views.tmpl[name] = template as TemplateFn;
@@ -99,7 +103,7 @@ export function compileTemplates(onReady?: () => void): number {
   log('从页面编译模板...');
   const byPath = new Map<string, TemplateModule>();
   for (const [file, module] of Object.entries(bundledTemplates)) byPath.set(pathOf(file), module);
-  const compiled = compileModules(byPath);
+  const compiled = compileModules(byPath, templatePaths);
   log(`Templates compiled: ${compiled} of ${Object.keys(templatePaths).length}`);
   onReady?.();
   return compiled;
@@ -110,8 +114,13 @@ let deferredCompiled: Promise<number> | null = null;
 /** Loads and compiles the templates that are not needed for the first screens (once). */
 export function compileDeferredTemplates(): Promise<number> {
   // One module holds them all: a dynamic import per template would cost each its own load bookkeeping.
-  deferredCompiled ??= import('./deferred-templates').then(({ deferredTemplates }) =>
-    compileModules(new Map(Object.entries(deferredTemplates).map(([file, module]) => [pathOf(file), module]))),
-  );
+  deferredCompiled ??= import('./deferred-templates').then(({ deferredTemplates, laterTemplatePaths }) => {
+    // Their names arrive with them; one without a module keeps its path, as in the first table.
+    for (const [name, path] of Object.entries(laterTemplatePaths)) Views.tmpl[name] ??= path;
+    return compileModules(
+      new Map(Object.entries(deferredTemplates).map(([file, module]) => [pathOf(file), module])),
+      laterTemplatePaths,
+    );
+  });
   return deferredCompiled;
 }

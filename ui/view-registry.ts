@@ -1,6 +1,6 @@
 import { Config } from '../core/config';
 import { log } from '../core/log';
-import { templatePaths } from './template-paths';
+import { templatePaths, type TemplateName } from './template-paths';
 import type { PanelView } from './ui-foundation/panel-view';
 
 /** Template data: the record whose fields a template reads. */
@@ -9,7 +9,7 @@ export type TemplateData = Record<string, unknown>;
 export type TemplateFn = (data: TemplateData) => unknown;
 /** Before compilation an entry holds the template's path; afterwards the template itself. */
 export type TemplateEntry = string | TemplateFn;
-export type TemplateName = keyof typeof templatePaths;
+export type { TemplateName };
 
 export interface ErrMsg {
   readonly NETWORK_ERROR: string;

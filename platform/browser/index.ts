@@ -1,14 +1,12 @@
 import type { Platform } from '../types';
 import { browserConnectionType, browserDevice } from './device';
 import { BrowserEvents } from './events';
-import { hostDialogs, pageDialogs } from './dialogs';
+import { lazyDialogs } from './lazy-dialogs';
 import { localStore } from './local-store';
-import { BrowserCredentialStore } from './credentials';
+import { lazyCredentialStore } from './lazy-credentials';
 import { beep, dial, hideSplash, openExternal, quit, showSplash, softInput, vibrate } from './shell';
 import { lazyRecordAction } from './lazy-record-action';
-import { BrowserCamera } from './camera';
-import { BrowserFileStorage } from './files';
-import { BrowserFileTransfer } from './transfer';
+import { lazyFileAccess } from './lazy-files';
 
 function reportError(message: string): void {
   console.warn(`[platform] ${message}`);
@@ -16,17 +14,16 @@ function reportError(message: string): void {
 
 export function createBrowserPlatform(): Platform {
   const events = new BrowserEvents(window);
-  const files = new BrowserFileStorage();
-  const camera = new BrowserCamera(files);
+  const { files, transfer, camera } = lazyFileAccess();
   return {
     device: browserDevice(),
     events,
-    dialogs: pageDialogs(document),
-    hostDialogs: hostDialogs(window),
+    dialogs: lazyDialogs(() => import('./dialogs').then((m) => m.pageDialogs(document))),
+    hostDialogs: lazyDialogs(() => import('./dialogs').then((m) => m.hostDialogs(window))),
     store: localStore(window.localStorage),
-    credentials: new BrowserCredentialStore(reportError),
+    credentials: lazyCredentialStore(reportError),
     files,
-    transfer: new BrowserFileTransfer(files),
+    transfer,
     camera,
     takeIcon: camera,
     recordAction: lazyRecordAction(files),

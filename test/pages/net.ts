@@ -12,6 +12,13 @@ import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import { hasView, registerView } from '../../ui/view-registry';
 import { compileTemplates } from '../../ui/template';
 import * as net from '../../net';
+import { FSManager } from '../../net/file-services';
+import { DataExchange } from '../../net/data-exchange';
+import { loadFile } from '../../net/media-display';
+import type { RunningTransfer, TransferErrorRecord } from '../../net/fs-manager';
+
+// Server access with the parts that load after the first frame in the client.
+const netApi = { ...net, FSManager, DataExchange, loadFile };
 import { fillPorts } from '../../app/ports';
 
 fillPorts();
@@ -30,7 +37,7 @@ interface SendOptions {
 
 declare global {
   interface Window {
-    net: typeof net;
+    net: typeof netApi;
     platform: typeof platform;
     Config: typeof Config;
     Util: typeof Util;
@@ -46,7 +53,7 @@ declare global {
   }
 }
 
-window.net = net;
+window.net = netApi;
 window.platform = platform;
 window.Config = Config;
 window.Util = Util;
@@ -81,9 +88,9 @@ window.netLeave = async () => {
 if (!hasView('reloginView')) registerView('reloginView', { options: { tmpl: 'loginView', id: 'reloginView' } });
 StageManager.pushView = ((view: { options?: { id?: string } }) => effect(`push ${view?.options?.id}`)) as typeof StageManager.pushView;
 
-net.defineHandler('testUploadStarted', (t: net.RunningTransfer) => effect(`upload started ${t.file}`));
+net.defineHandler('testUploadStarted', (t: RunningTransfer) => effect(`upload started ${t.file}`));
 net.defineHandler('testUploaded', (r: { responseCode: number; response: string }) => effect(`uploaded ${r.responseCode} ${r.response}`));
-net.defineHandler('testUploadFailed', (e: net.TransferErrorRecord) => effect(`upload failed ${e.code} ${e.http_status}`));
+net.defineHandler('testUploadFailed', (e: TransferErrorRecord) => effect(`upload failed ${e.code} ${e.http_status}`));
 
 compileTemplates();
 void initStore().then(() => {
@@ -91,8 +98,8 @@ void initStore().then(() => {
   platform.events.on('online', checkConnection);
   platform.events.on('offline', checkConnection);
   net.setupRequestDefaults();
-  net.FSManager.initialize();
-  return net.FSManager.whenReady().then(() => {
+  FSManager.initialize();
+  return FSManager.whenReady().then(() => {
     window.netReady = true;
   });
 });

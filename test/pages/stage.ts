@@ -5,7 +5,7 @@ import '../../app/page-handlers';
 import { html } from 'lit-html';
 import { Callback } from '../../core/callback';
 import { bindEvents } from '../../app/dispatcher';
-import { compileTemplates, registerTemplate, renderTemplate } from '../../ui/template';
+import { compileDeferredTemplates, compileTemplates, registerTemplate, renderTemplate } from '../../ui/template';
 import { Views, getView } from '../../ui/view-registry';
 import { FX } from '../../ui/ui-foundation/fx';
 import { PanelView, defineView } from '../../ui/ui-foundation/panel-view';
@@ -172,4 +172,7 @@ FX.initialize();
 StageManager.initialize();
 Layout.initialize(window.innerWidth, window.innerHeight);
 bindEvents();
-document.body.dataset.ready = 'true';
+// The side panel's template comes with the later screens.
+void compileDeferredTemplates().then(() => {
+  document.body.dataset.ready = 'true';
+});

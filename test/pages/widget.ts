@@ -3,7 +3,7 @@ import '../../themes/index.css';
 import { html, render } from 'lit-html';
 import { Callback } from '../../core/callback';
 import { bindTouchDispatch } from '../../app/touch-dispatch';
-import { compileTemplates } from '../../ui/template';
+import { compileDeferredTemplates, compileTemplates } from '../../ui/template';
 import { Widget, type CustomPopupView } from '../../ui/ui-foundation/widget';
 
 declare global {
@@ -20,7 +20,10 @@ declare global {
 compileTemplates();
 bindTouchDispatch();
 
-window.Widget = Widget;
+// The menus' and the recording indicator's templates come with the later screens.
+void compileDeferredTemplates().then(() => {
+  window.Widget = Widget;
+});
 window.taps = {};
 window.hooks = [];
 window.okAnswer = false;

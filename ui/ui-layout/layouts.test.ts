@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { compileTemplates } from '../template';
+import { compileDeferredTemplates, compileTemplates } from '../template';
 import { Views } from '../view-registry';
 import { FX } from '../ui-foundation/fx';
 import { TabbedPanelLayout } from './tabbed-panel-layout';
@@ -12,8 +12,10 @@ import { loggingView } from './test-views';
 let log: string[];
 let container: HTMLElement;
 
-beforeAll(() => {
+beforeAll(async () => {
   compileTemplates();
+  // The sliding panel's template comes with the later screens.
+  await compileDeferredTemplates();
 });
 
 beforeEach(() => {
