@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newMobilePage, resetServices, servicesUrl, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, logIn } from './session';
-import { answerDialog, backKey, instrument, stored, tapAction, toasts, topDialog, waitForTitled } from './app-session';
+import type { Page } from 'playwright-core';
+import { closeBrowsers, control, openMobilePage, resetServices, servicesUrl, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, logIn, nextToast, openTitled, stays } from './session';
+import { answerDialog, backKey, stored, tapAction, toasts, topDialog, waitForTitled } from './app-session';
 import { openChat, recordRequests, settled, stillAt, waitForCount, type SentRequest } from './session';
 import { Client } from '../../server/test-support';
 
@@ -14,14 +14,11 @@ const TEMPLATE_DEL = '/center/doctor/consultTemplet/del';
 const SEND = '/consultation/msg/doctor/send';
 const TWO_LINES = ['您好，请描述一下症状持续了多久。', '如有检查报告，请拍照发给我。'];
 
-let browser: Browser;
-
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -29,8 +26,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 async function session(mobile: string): Promise<MobilePage> {
-  const m = await newMobilePage(browser, { userAgent: ANDROID_UA });
-  await instrument(m);
+  const m = await openMobilePage({ userAgent: ANDROID_UA });
   await logIn(m, mobile);
   return m;
 }
@@ -50,9 +46,7 @@ async function openCenter(m: MobilePage): Promise<void> {
 }
 
 async function tapAndWait(m: MobilePage, selector: string, title: string): Promise<void> {
-  await settled(m.page);
-  await m.touch.tap(selector);
-  await waitForTitled(m.page, title);
+  await openTitled(m, selector, title);
   await settled(m.page);
 }
 
@@ -60,12 +54,6 @@ async function back(m: MobilePage, title: string): Promise<void> {
   await backKey(m.page);
   await waitForTitled(m.page, title);
   await settled(m.page);
-}
-
-/** Waits until the toast list has grown by one and answers the new toast. */
-async function nextToast(page: Page, before: number): Promise<string> {
-  await page.waitForFunction((n) => window.__toasts.length > n, before);
-  return (await toasts(page))[before]!;
 }
 
 async function loggedInClient(mobile: string): Promise<Client> {
@@ -174,7 +162,7 @@ describe('an approved doctor who has not customised his service', () => {
     expect(saves[0]!.params).toMatchObject({ provideMsgConsult: 'Y', msgConsultPrice: '30', providePhoneConsult: 'N', phoneConsultPrice: '0' });
     expect(await stored(page, 'profile.user')).toMatchObject({ status: 'I' });
     await back(m, '个人中心');
-    await page.waitForTimeout(1300);
+    await stays(async () => (await page.locator('.platform-dialog').count()) === 0, 1300, 'no dialog');
     expect(await page.locator('.platform-dialog').count()).toBe(0);
   });
 });
@@ -240,11 +228,11 @@ describe('the weekly schedule', () => {
     await tapAction(m, 'showPage', 'customizationTimeView');
     await waitForTitled(page, '时间设置');
     expect(await nextToast(page, before)).toBe('时间设置暂不可用');
-    await page.waitForTimeout(300);
+    await stays(async () => (await page.locator('.time-day-page').count()) === 0, 300, 'no schedule drawn');
     expect(await page.locator('.time-day-page').count()).toBe(0);
     expect(await page.locator('#customizationTimeBody .custom-loading').count()).toBe(1);
     await m.touch.tap('#saveTimeSetBtn');
-    await page.waitForTimeout(300);
+    await stays(() => saves.length === 2, 300, 'no save of an unloaded schedule');
     expect(saves.length).toBe(2);
     await page.unroute(SAVED_OF_APPROVED);
     await back(m, '图文咨询');
@@ -289,7 +277,7 @@ describe('reply templates', () => {
     const box = (await page.locator(rowSelector(n)).boundingBox())!;
     const from = { x: 300, y: box.y + box.height / 2 };
     await m.touch.swipe(from, { x: from.x + dx, y: from.y }, 8);
-    await page.waitForTimeout(260);
+    await stillAt(page, '.template-row-frame .template-row');
   }
 
   it('lists the templates with their previews', async () => {
@@ -332,7 +320,7 @@ describe('reply templates', () => {
     // The swipe fired no row tap, and a tap elsewhere closes the row.
     expect(await page.locator('.ui-header-title').allTextContents()).toEqual(['模版设置']);
     await m.touch.tap({ x: 180, y: 600 });
-    await page.waitForTimeout(260);
+    await stillAt(page, '.template-row-frame .template-row');
     expect(await offsetOf(rowSelector(2))).toBe(0);
   });
 
@@ -462,13 +450,17 @@ describe('failures', () => {
   it('says nothing of a list request cut short by leaving the list', async () => {
     await back(m, '定制服务');
     // The list fails late: shown, it would bring the network alert.
+    let failed!: () => void;
+    const failure = new Promise<void>((resolve) => (failed = resolve));
     await page.route(/consultTemplet\/list/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1000));
       await route.abort().catch(() => undefined);
+      failed();
     });
     await tapAndWait(m, '#customizationTemplateRow', '模版设置');
     await back(m, '定制服务');
-    await page.waitForTimeout(1500);
+    await failure;
+    await stays(async () => (await page.locator('.platform-dialog').count()) === 0, 500, 'no network alert');
     expect(await page.locator('.platform-dialog').count()).toBe(0);
     await page.unroute(/consultTemplet\/list/);
   });

@@ -68,6 +68,8 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 export interface PageOptions {
   /** Touch phone viewport (default) or a desktop window with a mouse. */
   touch?: boolean;
+  /** The window's size in CSS pixels, instead of the phone's 375x667 (or the desktop's). */
+  viewport?: { width: number; height: number };
   userAgent?: string;
   timezoneId?: string;
   permissions?: string[];
@@ -101,7 +103,7 @@ export function expectPolicyRefusals(pattern: RegExp): void {
 export async function newMobilePage(browser: Browser, options: PageOptions = {}): Promise<MobilePage> {
   const touch = options.touch ?? true;
   const context = await browser.newContext({
-    viewport: touch ? { width: 375, height: 667 } : { width: 1024, height: 768 },
+    viewport: options.viewport ?? (touch ? { width: 375, height: 667 } : { width: 1024, height: 768 }),
     isMobile: touch,
     hasTouch: touch,
     deviceScaleFactor: touch ? 2 : 1,

@@ -147,6 +147,12 @@ export function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__toasts);
 }
 
+/** Waits until a toast beyond the first `before` has shown and answers it (needs instrument()). */
+export async function nextToast(page: Page, before: number): Promise<string> {
+  await page.waitForFunction((n) => window.__toasts.length > n, before);
+  return (await toasts(page))[before]!;
+}
+
 /** The login requests the page sends, with their form bodies. */
 export function recordLogins(page: Page): URLSearchParams[] {
   const sent: URLSearchParams[] = [];

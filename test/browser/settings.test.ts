@@ -5,6 +5,7 @@ import {
   serviceState,
   stageStill,
   stays,
+  waitUntil,
   answerDialog,
   credentialCount,
   fillLogin,
@@ -231,16 +232,16 @@ describe('moving the account to a new number', () => {
 
     await control('delay', { path: `${API}/center/reset_account/verify_code/`, ms: 1500 });
     await m.page.locator('#newPoneNo').fill(NEW_NUMBER);
-    const answered = m.page.waitForResponse((response) => response.url().includes(`/center/reset_account/verify_code/${NEW_NUMBER}`));
     await m.touch.tap('#newPhoneCodeBtn');
     // A second tap while the first is under way sends nothing more.
     await m.touch.tap('#newPhoneCodeBtn');
     await m.touch.tap('#resetAccountBack');
     await waitForTitled(m.page, '设置');
-    // The answer comes after the screen has gone, and starts nothing.
-    await answered;
+    // The answer comes after the screen has gone (the services count the request as they answer it), and starts nothing.
+    const codeRequests = async () => (await serviceState()).requestCounts[`${API}/center/reset_account/verify_code/${NEW_NUMBER}`];
+    await waitUntil(async () => (await codeRequests()) !== undefined, 'the delayed code request answered');
     await stays(async () => (await liveIntervals(m.page)) === 0, 500, 'no countdown running');
-    expect((await serviceState()).requestCounts[`${API}/center/reset_account/verify_code/${NEW_NUMBER}`]).toBe(1);
+    expect(await codeRequests()).toBe(1);
   });
 
   it('starts the countdown on the answer, checks the form, and ends on the login screen with the new number', async () => {
