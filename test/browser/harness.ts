@@ -70,6 +70,8 @@ export interface PageOptions {
   touch?: boolean;
   /** The window's size in CSS pixels, instead of the phone's 375x667 (or the desktop's). */
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel; 2 on the touch phone, 1 on the desktop by default. */
+  deviceScaleFactor?: number;
   userAgent?: string;
   timezoneId?: string;
   permissions?: string[];
@@ -106,7 +108,7 @@ export async function newMobilePage(browser: Browser, options: PageOptions = {})
     viewport: options.viewport ?? (touch ? { width: 375, height: 667 } : { width: 1024, height: 768 }),
     isMobile: touch,
     hasTouch: touch,
-    deviceScaleFactor: touch ? 2 : 1,
+    deviceScaleFactor: options.deviceScaleFactor ?? (touch ? 2 : 1),
     locale: 'zh-CN',
     timezoneId: options.timezoneId ?? 'Asia/Shanghai',
     userAgent: options.userAgent,

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { join, resolve } from 'node:path';
-import { control, launchBrowser, newMobilePage, resetServices, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, logIn, serviceState, settled, transitionsEnded } from './session';
-import { backKey, instrument, stored, toasts } from './app-session';
+import { closeBrowsers, control, openMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, logIn, scrollersStill, serviceState, settled, transitionsEnded } from './session';
+import { backKey, stored, toasts } from './app-session';
 
 const INFO = '/consultation-doctor/center/doctor/info';
 const SAVE = `${INFO}/save`;
@@ -13,15 +13,11 @@ const CERTIFICATE = join(ASSETS, 'pic-report.jpg');
 /** 100 by 50 pixels: the media service takes it, the avatar registration refuses it as too small. */
 const TOO_SMALL = join(ASSETS, 'pic-thumb.jpg');
 
-let browser: Browser;
 let m: MobilePage;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 beforeEach(async () => {
   await resetServices();
@@ -31,9 +27,8 @@ afterEach(async () => {
 });
 
 async function openCenterTab(mobile: string): Promise<void> {
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   page = m.page;
-  await instrument(m);
   await logIn(m, mobile);
   await m.touch.tap('[data-action="mainViewSwitchTabView"][data-rel="1"]');
   await page.waitForSelector('.center-page');
@@ -62,13 +57,10 @@ const rowValueText = (selector: string) => page.locator(`${selector} .select-val
 
 /** Where the element is once the scroller has come to rest. */
 async function restingBox(selector: string) {
-  let last = await page.locator(selector).first().boundingBox();
-  for (;;) {
-    await page.waitForTimeout(150);
-    const now = await page.locator(selector).first().boundingBox();
-    if (now && last && now.y === last.y) return now;
-    last = now;
-  }
+  await scrollersStill(page);
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`no box for ${selector}`);
+  return box;
 }
 
 /** Drags the page body slowly (no momentum) until the element is inside the window. */
@@ -119,7 +111,7 @@ async function avatarFromLibrary(file: string): Promise<void> {
 }
 
 async function shot(name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/person-info-${name}.png` });
+  await screenshot(page, `person-info-${name}`);
 }
 
 describe('personal information of an approved doctor', () => {
