@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ANDROID_UA, openMobilePage, screenshot, type MobilePage } from './harness';
 import {
   answerDialog,
+  toastsGone,
   serviceState,
   backKey,
   fillLogin,
@@ -33,7 +34,6 @@ async function openRecovery(options: { clock?: boolean } = {}): Promise<void> {
   await waitForTitled(m.page, '忘记密码');
 }
 
-const toastsGone = () => m.page.waitForSelector('.ui-toast', { state: 'detached' });
 const codeButton = () => m.page.locator('#requestVerifyCodeBtn');
 const codeButtonState = async () => ({
   text: await codeButton().textContent(),
@@ -164,10 +164,10 @@ describe('a recovery on the page clock', () => {
     expect(await m.page.locator('#password').inputValue()).toBe('');
 
     // A toast takes the touches on its spot while it shows.
-    await toastsGone();
+    await toastsGone(m.page);
     await fillLogin(m, DOCTOR, 'doctor123');
     await expect.poll(() => toasts(m.page)).toContain('手机号或密码错误');
-    await toastsGone();
+    await toastsGone(m.page);
     await fillLogin(m, DOCTOR, NEW_PASSWORD);
     await waitForMainView(m.page);
     expect(await liveIntervals(m.page)).toBe(0);

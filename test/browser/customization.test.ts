@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowsers, control, openMobilePage, resetServices, servicesUrl, ANDROID_UA, type MobilePage } from './harness';
 import { DOCTOR, logIn, nextToast, openTitled, stays } from './session';
 import { answerDialog, backKey, stored, tapAction, toasts, topDialog, waitForTitled } from './app-session';
-import { openChat, recordRequests, settled, stillAt, waitForCount, type SentRequest } from './session';
+import { openChat, recordRequests, stillAt, waitForCount, type SentRequest, stageStill } from './session';
 import { Client } from '../../server/test-support';
 
 const SETTINGS_SAVE = '/center/doctor/service/settings/save';
@@ -42,18 +42,18 @@ async function centerSession(mobile: string, recorded: string): Promise<[MobileP
 async function openCenter(m: MobilePage): Promise<void> {
   await m.touch.tap('[data-action="mainViewSwitchTabView"][data-rel="1"]');
   await m.page.waitForSelector('.center-page');
-  await settled(m.page);
+  await stageStill(m.page);
 }
 
 async function tapAndWait(m: MobilePage, selector: string, title: string): Promise<void> {
   await openTitled(m, selector, title);
-  await settled(m.page);
+  await stageStill(m.page);
 }
 
 async function back(m: MobilePage, title: string): Promise<void> {
   await backKey(m.page);
   await waitForTitled(m.page, title);
-  await settled(m.page);
+  await stageStill(m.page);
 }
 
 async function loggedInClient(mobile: string): Promise<Client> {
@@ -182,7 +182,7 @@ describe('the weekly schedule', () => {
     await tapAction(m, 'showPage', 'customizationTimeView');
     await waitForTitled(page, '时间设置');
     await page.waitForSelector('.time-day-page');
-    await settled(page);
+    await stageStill(page);
   };
   const cell = (day: number, period: number) => `#timeCell-${day}-${period}`;
 
@@ -205,7 +205,7 @@ describe('the weekly schedule', () => {
   });
 
   it('shows the saved periods marked, and saving with nothing marked sends the empty list', async () => {
-    await settled(page);
+    await stageStill(page);
     await openSchedule();
     expect(await page.locator('.time-period-cell.selected').evaluateAll((cells) => cells.map((c) => c.id))).toEqual(['timeCell-3-5', 'timeCell-3-10']);
     await m.touch.tap('#timeDay-2');
@@ -220,7 +220,7 @@ describe('the weekly schedule', () => {
   });
 
   it('keeps the placeholder, with no week to edit or save, when the saved schedule is refused', async () => {
-    await settled(page);
+    await stageStill(page);
     await page.route(SAVED_OF_APPROVED, (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false, errMsg: '时间设置暂不可用', data: null }) }),
     );
@@ -305,7 +305,7 @@ describe('reply templates', () => {
     await page.waitForFunction(() => document.querySelectorAll('.template-row').length === 6);
     expect(adds[0]!.params).toEqual({ doctorId: '1', content: '长'.repeat(200) });
     expect((await rows())[5]).toBe('长'.repeat(18) + '...');
-    await settled(page);
+    await stageStill(page);
   });
 
   it('opens a row swiped past half of 70 px, closes it from 30 px, and keeps one open at a time', async () => {
@@ -335,7 +335,7 @@ describe('reply templates', () => {
     await page.waitForFunction(() => document.querySelectorAll('.template-row').length === 5);
     expect(deletes.length).toBe(1);
     expect(await rows()).not.toContain('好的');
-    await settled(page);
+    await stageStill(page);
   });
 
   it('changes a template, keeping its blanks', async () => {
@@ -371,7 +371,7 @@ describe('sending a template into the chat', () => {
     await shoot(page, 'template-send');
     await m.touch.tap('#templateSendBtn');
     await page.waitForFunction(() => document.querySelectorAll('#mainStage .chat-page').length === 1 && !document.querySelector('#mainStage .custom-page'));
-    await settled(page);
+    await stageStill(page);
   }
 
   it('sends a two-line template as "a<br/>b", shows it in the chat, and back leaves the chat for the list', async () => {
@@ -385,7 +385,7 @@ describe('sending a template into the chat', () => {
   });
 
   it('returns from a chat opened from another screen to that screen', async () => {
-    await settled(page);
+    await stageStill(page);
     await openCenter(m);
     await tapAndWait(m, '[data-action="showConsulationView"]', '患者评价统计');
     // A row that opens the consultation, as the consultation records have them.
@@ -401,7 +401,7 @@ describe('sending a template into the chat', () => {
     await m.touch.tap('[id="101"][data-action="showChatView"]');
     await page.waitForFunction(() => document.querySelectorAll('#mainStage .chat-page').length === 1);
     await page.evaluate(() => document.querySelector('body > [id="101"]')?.remove());
-    await settled(page);
+    await stageStill(page);
     await sendTwoLineTemplate();
     await waitForCount(page, sends, 2);
     await m.touch.tap('#chatPageBack');

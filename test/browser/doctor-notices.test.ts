@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowsers, control, openMobilePage, resetServices, screenshot, type MobilePage } from './harness';
 import { answerDialog, fillLogin, openApp, stored, topDialog } from './app-session';
 import { DOCTOR, logIn, scrollersStill, stays, stillAt, waitForCount } from './session';
-import { backToList, bringIntoView, entries, openChat, recordRequests, settled, waitForChat, type SentRequest } from './session';
+import { backToList, bringIntoView, entries, openChat, recordRequests, waitForChat, type SentRequest, stageStill } from './session';
 
 const LIST_PATH = '/consultation-doctor/consultation/doctor/msgs/1/T';
 
@@ -58,7 +58,7 @@ describe('the chat at 320, 375 and 414 wide', () => {
     // The viewer: the wide picture whole inside its frame.
     const wide = '#chatList .chat-row-left img.chat-pic[style*="width: ' + boxes.wide[0] + 'px"]';
     await bringIntoView(m, wide, '#chat-body', { top: 120, bottom: height - 120 });
-    await settled(m.page);
+    await stageStill(m.page);
     await m.touch.tap(wide);
     await m.page.waitForSelector('#image_mask:not([hidden])');
     const frame = await rect(m.page, '#chatImageScroll');
@@ -137,7 +137,7 @@ describe('the doctor using the chat', () => {
     await topDialog(page);
     await answerDialog(m, 1);
     await page.waitForSelector('#mainStage .login-page #loginBtn');
-    await settled(page);
+    await stageStill(page);
     await page.fill('#mainStage .login-page #password', 'doctor123');
     await m.touch.tap('#mainStage .login-page #loginBtn');
     await waitForChat(page);
@@ -157,10 +157,10 @@ describe('the doctor using the chat', () => {
   it('keeps a reply sent before the opening refresh answers, and shows it once when the service copy comes', async () => {
     await control('delay', { path: '/consultation-doctor/consultation/msg/refresh', ms: 1500 });
     await page.waitForSelector('.consult-row-touch[id="104"]');
-    await settled(page);
+    await stageStill(page);
     await m.touch.tap('.consult-row-touch[id="104"]');
     await page.waitForSelector('#mainStage .chat-page #chatTextField');
-    await settled(page);
+    await stageStill(page);
     await page.locator('#chatTextField').fill('先量一下体温');
     await m.touch.tap('#chatSendBtn');
     await page.waitForFunction(() => [...document.querySelectorAll('#chatList .chat-row-right')].some((row) => row.textContent?.includes('先量一下体温')));
@@ -236,14 +236,14 @@ describe('the list', () => {
     await logIn(m, DOCTOR.inService);
     await m.touch.tap('#imgTextShowRightMenu');
     await m.page.waitForSelector(`#rightMenuItem${entry}`);
-    await settled(m.page);
+    await stageStill(m.page);
     await stillAt(m.page, `#rightMenuItem${entry}`);
     await m.touch.tap(`#rightMenuItem${entry}`);
     // The list asked again: the login's request and the entry's.
     await waitForCount(m.page, lists, 2);
     expect(lists.at(-1)?.params).toEqual(params);
     await m.page.waitForFunction(() => document.querySelectorAll('.right-menu-item').length === 0);
-    await settled(m.page);
+    await stageStill(m.page);
     await scrollersStill(m.page);
     await m.touch.tap('#imgTextShowRightMenu');
     await m.page.waitForSelector('.right-menu-item.selected');
@@ -254,7 +254,7 @@ describe('the list', () => {
   it('keeps a favourite marked after the list is asked again, from the list answer', async () => {
     const m = await phone();
     await logIn(m, DOCTOR.inService);
-    await settled(m.page);
+    await stageStill(m.page);
     await m.touch.tap('#collect_105');
     await m.page.waitForSelector('.ui-toast:has-text("收藏成功")');
     // The list comes anew (the tab shown again asks the service).
@@ -275,10 +275,10 @@ describe('the evaluation statistics', () => {
     await logIn(m, DOCTOR.inService);
     await m.touch.tap('[data-action="mainViewSwitchTabView"][data-rel="1"]');
     await m.page.waitForSelector('#centerAssess');
-    await settled(m.page);
+    await stageStill(m.page);
     await m.touch.tap('#centerAssess');
     await m.page.waitForSelector('#assessList .assess-entry, #assessList > *');
-    await settled(m.page);
+    await stageStill(m.page);
     const top = () => m.page.$eval('#consulationScroller .ui-scroll-content', (c) => Math.round(c.getBoundingClientRect().top));
     const resting = await top();
     await m.touch.start({ x: 180, y: 200 });

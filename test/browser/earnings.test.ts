@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowsers, control, servicesUrl, openMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
 import { answerDialog, openTitled, stored, tapAction, toasts, topDialog, waitForLoginScreen, waitForTitled } from './app-session';
-import { DOCTOR, logIn, serviceState, settled, transitionsEnded } from './session';
+import { DOCTOR, logIn, serviceState, stageStill } from './session';
 
 const FM = '/consultation-doctor/center/doctor/service/fm';
 const WITHDRAW = `${FM}/withdraw/direct/apply`;
@@ -32,7 +32,7 @@ async function toastShown(page: Page, message: string, before: number): Promise<
 }
 
 async function tapWhenStill(selector: string): Promise<void> {
-  await settled(m.page);
+  await stageStill(m.page);
   await m.touch.tap(selector);
 }
 
@@ -47,7 +47,7 @@ async function tapAccountRow(mobile: string, answerQuestion = false): Promise<Pa
   const page = await logInAs(mobile);
   await m.touch.tap('[data-action="mainViewSwitchTabView"][data-rel="1"]');
   await page.waitForSelector('.center-page');
-  await transitionsEnded(page);
+  await stageStill(page);
   if (answerQuestion) {
     await topDialog(page);
     await answerDialog(m, 1);
@@ -232,7 +232,7 @@ describe('without a card: the bind question, the settlement form and its example
       buttons: ['以后再说', '现在设置'],
     });
     await answerDialog(m, 1);
-    await settled(page);
+    await stageStill(page);
     expect(await page.inputValue('#balanceRollOut')).toBe('300');
 
     await tapWhenStill('#rollOffBtn');
@@ -364,7 +364,7 @@ describe('failures', () => {
     const before = (await toasts(page)).length;
     await withdraw('200');
     await toastShown(page, '提现金额大于账户余额', before);
-    await settled(page);
+    await stageStill(page);
     expect(await page.inputValue('#balanceRollOut')).toBe('200');
     await waitForTitled(page, '余额转出');
   });

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowsers, openMobilePage, resetServices, screenshot, type MobilePage } from './harness';
 import { toasts, waitForTitled } from './app-session';
-import { DOCTOR, logIn, serviceState, settled } from './session';
+import { DOCTOR, logIn, serviceState, stageStill } from './session';
 
 const RESERVATIONS = '/consultation-doctor/Reservations';
 const SCHEDULINGS = '/consultation-doctor/Schedulings';
@@ -70,7 +70,7 @@ async function openHome(time: Date): Promise<Page> {
 async function switchToTab(page: Page, index: number, shown: string): Promise<void> {
   await m.touch.tap(`[data-action="mainViewSwitchTabView"][data-rel="${index}"]`);
   await page.waitForFunction((selector) => document.querySelectorAll('.ui-page-with-footer').length === 1 && document.querySelector(selector), shown);
-  await settled(page);
+  await stageStill(page);
 }
 
 async function showHomeTab(page: Page): Promise<void> {
@@ -168,7 +168,7 @@ describe('the appointments', () => {
     const page = await openHome(at(shanghaiDay(), '10:00:00'));
     await m.touch.tap('#homeAppointTile');
     await page.waitForSelector('.appoint-row');
-    await settled(page);
+    await stageStill(page);
     expect(await page.locator('.appoint-page .ui-header-title').textContent()).toBe('我的预约');
     expect((await serviceState()).lastRequests[RESERVATIONS].query.RegDate).toBe(requestForm(shanghaiDay()));
     const stat = (name: string) => page.locator(`.appoint-stat-${name} .appoint-stat-count`).textContent();
@@ -189,7 +189,7 @@ describe('the appointments', () => {
     // Yesterday every appointment is over: the list opens at its end, the last row at the top.
     await m.touch.tap('#appointDay7');
     await page.waitForSelector('#appointDay7.selected');
-    await settled(page);
+    await stageStill(page);
     expect((await serviceState()).lastRequests[RESERVATIONS].query.RegDate).toBe(requestForm(shanghaiDay(-1)));
     expect(await scrolledBy(page, '#appointList')).toBe(459);
     const listTop = (await page.locator('#appointList').boundingBox())!.y;
@@ -198,7 +198,7 @@ describe('the appointments', () => {
     for (let cell = 6; cell >= 1; cell--) {
       await m.touch.tap(`#appointDay${cell}`);
       await page.waitForSelector(`#appointDay${cell}.selected`);
-      await settled(page);
+      await stageStill(page);
     }
     expect((await serviceState()).lastRequests[RESERVATIONS].query.RegDate).toBe(requestForm(shanghaiDay(-7)));
     expect(Math.round((await page.locator('#appointDay1').boundingBox())!.x)).toBe(125);
@@ -208,7 +208,7 @@ describe('the appointments', () => {
     const page = await openHome(at(shanghaiDay(), '10:00:00'));
     await m.touch.tap('#homeAppointTile');
     await page.waitForSelector('.appoint-row');
-    await settled(page);
+    await stageStill(page);
     await page.route(`**${RESERVATIONS}*`, (route) => route.fulfill({ json: { success: false, errMsg: '<b>系统维护中</b>', code: 0 } }));
     await m.touch.tap('#appointDay9');
     await expect.poll(() => toasts(page)).toContain('<b>系统维护中</b>');
@@ -227,7 +227,7 @@ describe('the duty roster', () => {
     const page = await openHome(at(wednesday, '10:00:00'));
     await m.touch.tap('#homePlanTile');
     await page.waitForSelector('.plan-row');
-    await settled(page);
+    await stageStill(page);
     const query = (await serviceState()).lastRequests[SCHEDULINGS].query;
     const fromWednesday = (offset: number) => requestForm(shanghaiDay(offset, at(wednesday, '10:00:00').getTime()));
     expect(query).toMatchObject({ DeptID: '1001001', DoctID: '201', DateBegin: fromWednesday(-16), DateEnd: fromWednesday(18) });
@@ -261,7 +261,7 @@ describe('the patient pages', () => {
     const page = await openHome(at(shanghaiDay(), '10:00:00'));
     await m.touch.tap('#homePatients');
     await page.waitForSelector('.patient-row');
-    await settled(page);
+    await stageStill(page);
     expect(await page.locator('.patient-tab.selected').textContent()).toBe('咨询列表');
     await m.touch.tap('#patientTabFavourites');
     await expect.poll(() => page.locator('.patient-tab.selected').allTextContents()).toEqual(['我的收藏']);
@@ -283,12 +283,12 @@ describe('the patient pages', () => {
 
     await m.touch.tap('#patientBody_p1');
     await page.waitForSelector('.patient-detail-page');
-    await settled(page);
+    await stageStill(page);
     expect(await page.locator('.patient-label').count()).toBe(5);
     await screenshot(page, 'home-patient-detail');
     await m.touch.tap('#patientEditLabels');
     await page.waitForSelector('.edit-labels-page');
-    await settled(page);
+    await stageStill(page);
     await page.fill('#editLabelInput', '  <b>过敏</b><img src=x onerror=alert(1)>  ');
     await m.touch.tap('#editLabelsAdd');
     await expect.poll(() => page.locator('.edit-label').count()).toBe(1);

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowsers, control, openMobilePage, resetServices, type MobilePage } from './harness';
 import { answerDialog, topDialog } from './app-session';
 import { DOCTOR, logIn, serviceState, stays, waitUntil } from './session';
-import { backToList, entries, openChat, settled, stillAt, waitForChat } from './session';
+import { backToList, entries, openChat, stillAt, waitForChat, stageStill } from './session';
 
 const FIXTURE = resolve(import.meta.dirname, '../fixtures/landscape-800x400-rotated.jpg');
 const SEND_PATH = '/consultation-doctor/consultation/msg/doctor/send';
@@ -83,14 +83,14 @@ describe('an upload that does not get through', () => {
     expect(alert.message).toContain('登录');
     await answerDialog(m, 1);
     await page.waitForSelector('#mainStage .login-page #loginBtn');
-    await settled(page);
+    await stageStill(page);
     await page.fill('#mainStage .login-page #password', 'doctor123');
     await m.touch.tap('#mainStage .login-page #loginBtn');
     await waitForChat(page);
     await resendControls().first().waitFor();
     expect(await picturesSent('104')).toBe(0);
 
-    await settled(page);
+    await stageStill(page);
     await m.touch.tap('#chatList .chat-resend-mark[data-action="PicAgainSend"]');
     await waitForPicturesSent('104', 1);
   });

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { join, resolve } from 'node:path';
 import { closeBrowsers, control, openMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, logIn, scrollersStill, serviceState, settled, transitionsEnded } from './session';
+import { DOCTOR, logIn, scrollersStill, serviceState, stageStill } from './session';
 import { backKey, stored, toasts } from './app-session';
 
 const INFO = '/consultation-doctor/center/doctor/info';
@@ -32,21 +32,21 @@ async function openCenterTab(mobile: string): Promise<void> {
   await logIn(m, mobile);
   await m.touch.tap('[data-action="mainViewSwitchTabView"][data-rel="1"]');
   await page.waitForSelector('.center-page');
-  await transitionsEnded(page);
+  await stageStill(page);
 }
 
 async function openPersonInfo(): Promise<void> {
   await openCenterTab(DOCTOR.inService);
   await m.touch.tap('#centerProfile');
   await page.waitForSelector('#personInfoContent .person-rows');
-  await settled(page);
+  await stageStill(page);
 }
 
 async function openForm(): Promise<void> {
   await openCenterTab(DOCTOR.refused);
   await m.touch.tap('[data-action="showConsulationStepOneView"]');
   await page.waitForSelector('#openConsulationScroller');
-  await settled(page);
+  await stageStill(page);
   // Both lists in.
   await page.waitForFunction(() => document.querySelectorAll('#personDeptRow option').length > 0 && document.querySelectorAll('#personRankRow option').length > 0);
 }
@@ -162,7 +162,7 @@ describe('personal information of an approved doctor', () => {
     await fillShown('#personHospital', '北京协和医院');
     await tapShown('#personInfoSubmit');
     await expect.poll(() => toasts(page)).toContain('图片太小，请选择不小于100×100像素的图片');
-    await settled(page);
+    await stageStill(page);
     expect(await toasts(page)).not.toContain('保存成功');
     expect(await page.locator('#personHospital').inputValue()).toBe('北京协和医院');
     expect(await page.locator('.person-page').count()).toBe(1);
@@ -257,7 +257,7 @@ describe('the application form of a refused doctor', () => {
     await choosePicture('#certificateRow', CERTIFICATE);
     await m.touch.tap('#personInfoBack');
     await page.waitForSelector('.center-status-failed');
-    await settled(page);
+    await stageStill(page);
     await expect.poll(async () => (await serviceState()).requestCounts['/media/image'] ?? 0, { timeout: 5000 }).toBe(1);
     await page.waitForFunction(() => !document.querySelector('.ui-popup-loading'));
     expect(await page.locator('.person-certificate, .person-page').count()).toBe(0);

@@ -7,6 +7,7 @@ import {
   openApp,
   recordLogins,
   serviceState,
+  toastsGone,
   stored,
   toasts,
   waitForLoginScreen,
@@ -34,7 +35,7 @@ async function openEdition(path: string): Promise<void> {
 }
 
 async function toStep(button: string, title: string): Promise<void> {
-  await m.page.waitForSelector('.ui-toast', { state: 'detached' });
+  await toastsGone(m.page);
   await m.touch.tap(button);
   await waitForTitled(m.page, title);
 }

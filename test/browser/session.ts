@@ -147,6 +147,11 @@ export function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__toasts);
 }
 
+/** Waits until no toast shows: a toast takes the touches on its spot while it does. */
+export async function toastsGone(page: Page): Promise<void> {
+  await page.waitForSelector('.ui-toast', { state: 'detached' });
+}
+
 /** Waits until a toast beyond the first `before` has shown and answers it (needs instrument()). */
 export async function nextToast(page: Page, before: number): Promise<string> {
   await page.waitForFunction((n) => window.__toasts.length > n, before);

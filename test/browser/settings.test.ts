@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ANDROID_UA, control, openMobilePage, screenshot, type MobilePage } from './harness';
 import {
   PASSWORD,
+  toastsGone,
   serviceState,
   stageStill,
   stays,
@@ -61,11 +62,10 @@ async function open(rowId: string, title: string): Promise<void> {
   await waitForTitled(m.page, title);
 }
 
-const toastsGone = () => m.page.waitForSelector('.ui-toast', { state: 'detached' });
 
 async function tapAndToast(selector: string, expected: string): Promise<void> {
   const before = (await toasts(m.page)).length;
-  await toastsGone();
+  await toastsGone(m.page);
   await m.touch.tap(selector);
   await expect.poll(async () => (await toasts(m.page)).slice(before)).toEqual([expected]);
 }
@@ -213,7 +213,7 @@ describe('changing the password', () => {
     await expect.poll(() => toasts(m.page)).toContain('密码设置成功');
     expect(await stored(m.page, 'isAutoLogin')).toBe(false);
     expect(await liveIntervals(m.page)).toBe(0);
-    await toastsGone();
+    await toastsGone(m.page);
     await fillLogin(m, PENDING, 'fresh_456');
     await waitForMainView(m.page);
   });
