@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANDROID_UA, openMobilePage, screenshot, type MobilePage } from './harness';
+import { ANDROID_UA, openMobilePage, screenshot, onFreshSeed, type MobilePage } from './harness';
 import {
   answerDialog,
   toastsGone,
@@ -15,12 +15,12 @@ import {
   waitForMainView,
   waitForTitled,
 } from './app-session';
-import { API, advanceUntil, liveIntervals, sentCode, titledCondition, watchTimersAndDialler, onFreshSeed } from './account-session';
+import { API, advanceUntil, liveIntervals, sentCode, titledCondition, watchTimersAndDialler } from './account-session';
 
 const DOCTOR = '13800000003';
 const NEW_PASSWORD = 'fresh_123';
 
-onFreshSeed();
+onFreshSeed({ restore: true });
 let m: MobilePage;
 
 

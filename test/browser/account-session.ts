@@ -1,21 +1,6 @@
 // Helpers of the account tests (beside the kit's): the codes the services sent, live timers, the page clock.
-import { afterAll, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowsers, controlRequest, resetServices } from './harness';
-
-/**
- * A file's tests on freshly seeded services; the seed is restored afterwards too, since these tests
- * change passwords and numbers that later files log in with. Pages come from openMobilePage.
- */
-export function onFreshSeed(): void {
-  beforeAll(async () => {
-    await resetServices();
-  });
-  afterAll(async () => {
-    await closeBrowsers();
-    await resetServices();
-  });
-}
+import { controlRequest } from './harness';
 
 /** The latest verification code the services sent to a number (their stand-in for a text message). */
 export async function sentCode(mobile: string): Promise<string> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowsers, control, openMobilePage, resetServices, servicesUrl, ANDROID_UA, type MobilePage } from './harness';
+import { control, openMobilePage, resetServices, servicesUrl, ANDROID_UA, onFreshSeed, type MobilePage } from './harness';
 import { DOCTOR, logIn, nextToast, openTitled, stays } from './session';
 import { answerDialog, backKey, stored, tapAction, toasts, topDialog, waitForTitled } from './app-session';
 import { openChat, recordRequests, stillAt, waitForCount, type SentRequest, stageStill } from './session';
@@ -14,12 +14,7 @@ const TEMPLATE_DEL = '/center/doctor/consultTemplet/del';
 const SEND = '/consultation/msg/doctor/send';
 const TWO_LINES = ['您好，请描述一下症状持续了多久。', '如有检查报告，请拍照发给我。'];
 
-beforeAll(async () => {
-  await resetServices();
-});
-afterAll(async () => {
-  await closeBrowsers();
-});
+onFreshSeed();
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/customization-${name}.png` });

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowsers, control, servicesUrl, openMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
+import { control, servicesUrl, openMobilePage, resetServices, screenshot, ANDROID_UA, onFreshSeed, type MobilePage } from './harness';
 import { answerDialog, openTitled, stored, tapAction, toasts, topDialog, waitForLoginScreen, waitForTitled } from './app-session';
 import { DOCTOR, logIn, serviceState, stageStill } from './session';
 
@@ -13,12 +13,7 @@ const GREEN = 'rgb(0, 142, 7)';
 
 let m: MobilePage;
 
-beforeAll(async () => {
-  await resetServices();
-});
-afterAll(async () => {
-  await closeBrowsers();
-});
+onFreshSeed();
 
 const shot = (page: Page, name: string) => screenshot(page, `earnings-${name}`);
 const text = (page: Page, selector: string) => page.locator(selector).first().innerText();

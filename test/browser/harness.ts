@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { afterEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -155,6 +155,20 @@ export async function closeBrowsers(): Promise<void> {
   const open = [...browsers.values()];
   browsers.clear();
   await Promise.all(open.map(async (browser) => (await browser.catch(() => null))?.close()));
+}
+
+/**
+ * A file's set-up in one call: the services freshly seeded before its tests and its Chromium closed
+ * after them; with restore, seeded again at the end, for files that change what later files log in with.
+ */
+export function onFreshSeed(options: { restore?: boolean } = {}): void {
+  beforeAll(async () => {
+    await resetServices();
+  });
+  afterAll(async () => {
+    await closeBrowsers();
+    if (options.restore) await resetServices();
+  });
 }
 
 export interface Point {

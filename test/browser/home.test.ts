@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowsers, openMobilePage, resetServices, screenshot, type MobilePage } from './harness';
+import { openMobilePage, screenshot, onFreshSeed, type MobilePage } from './harness';
 import { toasts, waitForTitled } from './app-session';
 import { DOCTOR, logIn, serviceState, stageStill } from './session';
 
@@ -18,12 +18,7 @@ const at = (day: string, time: string) => new Date(`${day}T${time}+08:00`);
 
 let m: MobilePage;
 
-beforeAll(async () => {
-  await resetServices();
-});
-afterAll(async () => {
-  await closeBrowsers();
-});
+onFreshSeed();
 afterEach(async () => {
   await m?.context.close();
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ANDROID_UA, clientUrl, openMobilePage, screenshot, type MobilePage } from './harness';
+import { ANDROID_UA, clientUrl, openMobilePage, screenshot, onFreshSeed, type MobilePage } from './harness';
 import {
   backKey,
   credentialCount,
@@ -14,14 +14,14 @@ import {
   waitForMainView,
   waitForTitled,
 } from './app-session';
-import { API, sentCode, onFreshSeed } from './account-session';
+import { API, sentCode } from './account-session';
 
 // The app in an edition with the "注册" link (the shipped editions have it off).
 const REGISTERING_EDITION = '/test/pages/register.html';
 const NEW_DOCTOR = '13900000001';
 const NEW_PASSWORD = 'newdoc_1';
 
-onFreshSeed();
+onFreshSeed({ restore: true });
 let m: MobilePage;
 
 afterEach(async () => {

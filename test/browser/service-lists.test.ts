@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowsers, control, openMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
+import { control, openMobilePage, resetServices, screenshot, ANDROID_UA, onFreshSeed, type MobilePage } from './harness';
 import { logIn, openTitled, scrollersStill, serviceState, stays, stageStill } from './session';
 import { answerDialog, stored, topDialog, waitForTitled } from './app-session';
 
@@ -13,14 +13,11 @@ const RESCHEDULE = `${C}/apply/phone/change`;
 let m: MobilePage;
 let page: Page;
 
+onFreshSeed();
 beforeAll(async () => {
-  await resetServices();
   m = await openMobilePage({ userAgent: ANDROID_UA });
   page = m.page;
   await logIn(m, RECORDS_DOCTOR);
-});
-afterAll(async () => {
-  await closeBrowsers();
 });
 
 const texts = (selector: string) => page.$$eval(selector, (els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));

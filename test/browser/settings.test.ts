@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ANDROID_UA, control, openMobilePage, screenshot, type MobilePage } from './harness';
+import { ANDROID_UA, control, openMobilePage, screenshot, onFreshSeed, type MobilePage } from './harness';
 import {
   PASSWORD,
   toastsGone,
@@ -20,7 +20,7 @@ import {
   waitForTitled,
   webUrl,
 } from './app-session';
-import { API, liveIntervals, sentCode, watchTimersAndDialler, onFreshSeed } from './account-session';
+import { API, liveIntervals, sentCode, watchTimersAndDialler } from './account-session';
 
 const IN_SERVICE = '13800000001';
 const NOT_OPENED = '13800000003';
@@ -28,7 +28,7 @@ const PENDING = '13800000004';
 const REFUSED = '13800000005';
 const RULE = '密码为字母数字下划线的组合，长度控制在6-16位';
 
-onFreshSeed();
+onFreshSeed({ restore: true });
 let m: MobilePage;
 const others: MobilePage[] = [];
 
