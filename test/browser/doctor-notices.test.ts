@@ -4,8 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowsers, control, openMobilePage, resetServices, screenshot, type MobilePage } from './harness';
 import { answerDialog, fillLogin, openApp, stored, topDialog } from './app-session';
-import { DOCTOR, logIn, scrollersStill, stays, stillAt, waitForCount } from './session';
-import { backToList, bringIntoView, entries, openChat, recordRequests, waitForChat, type SentRequest, stageStill } from './session';
+import { DOCTOR, logIn, logInAgainToChat, scrollersStill, stays, stillAt, waitForCount } from './session';
+import { backToList, bringIntoView, entries, openChat, recordRequests, type SentRequest, stageStill } from './session';
 
 const LIST_PATH = '/consultation-doctor/consultation/doctor/msgs/1/T';
 
@@ -136,11 +136,7 @@ describe('the doctor using the chat', () => {
     await m.touch.tap('#chatSendBtn');
     await topDialog(page);
     await answerDialog(m, 1);
-    await page.waitForSelector('#mainStage .login-page #loginBtn');
-    await stageStill(page);
-    await page.fill('#mainStage .login-page #password', 'doctor123');
-    await m.touch.tap('#mainStage .login-page #loginBtn');
-    await waitForChat(page);
+    await logInAgainToChat(m);
     expect(await page.locator('#chatTextField').inputValue()).toBe('请问还发烧吗？');
     expect(await stored(page, 'isAutoLogin')).toBe(true);
 

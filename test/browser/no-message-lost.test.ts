@@ -6,8 +6,8 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { closeBrowsers, control, openMobilePage, resetServices, type MobilePage } from './harness';
 import { answerDialog, topDialog } from './app-session';
-import { DOCTOR, logIn, serviceState, stays, waitUntil } from './session';
-import { backToList, entries, openChat, stillAt, waitForChat, stageStill } from './session';
+import { DOCTOR, logIn, logInAgainToChat, serviceState, stays, waitUntil } from './session';
+import { backToList, entries, openChat, stillAt, stageStill } from './session';
 
 const FIXTURE = resolve(import.meta.dirname, '../fixtures/landscape-800x400-rotated.jpg');
 const SEND_PATH = '/consultation-doctor/consultation/msg/doctor/send';
@@ -82,11 +82,7 @@ describe('an upload that does not get through', () => {
     const alert = await topDialog(page);
     expect(alert.message).toContain('登录');
     await answerDialog(m, 1);
-    await page.waitForSelector('#mainStage .login-page #loginBtn');
-    await stageStill(page);
-    await page.fill('#mainStage .login-page #password', 'doctor123');
-    await m.touch.tap('#mainStage .login-page #loginBtn');
-    await waitForChat(page);
+    await logInAgainToChat(m);
     await resendControls().first().waitFor();
     expect(await picturesSent('104')).toBe(0);
 

@@ -482,6 +482,15 @@ export async function waitForChat(page: Page): Promise<void> {
   await stageStill(page);
 }
 
+/** Back into the chat after its session expired: the login screen that came over it keeps the number; password, button, the chat again. */
+export async function logInAgainToChat(m: MobilePage, password = PASSWORD): Promise<void> {
+  await m.page.waitForSelector('#mainStage .login-page #loginBtn');
+  await stageStill(m.page);
+  await m.page.fill('#mainStage .login-page #password', password);
+  await m.touch.tap('#mainStage .login-page #loginBtn');
+  await waitForChat(m.page);
+}
+
 /** The one way to open a chat: from the list, brings the row into view, taps it and waits for the conversation. */
 export async function openChat(m: MobilePage, reference: string, beforeTap?: () => Promise<void>): Promise<void> {
   await m.page.waitForSelector(row(reference));
