@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { control, openMobilePage, resetServices, servicesUrl, ANDROID_UA, onFreshSeed, type MobilePage } from './harness';
 import { DOCTOR, logIn, nextToast, openTitled, stays } from './session';
 import { answerDialog, backKey, stored, tapAction, toasts, topDialog, waitForTitled } from './app-session';
-import { openChat, recordRequests, stillAt, waitForCount, type SentRequest, stageStill } from './session';
+import { openChat, recordRequests, stillAt, waitForCount, stageStill, type SentRequest } from './session';
 import { Client } from '../../server/test-support';
 
 const SETTINGS_SAVE = '/center/doctor/service/settings/save';

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowsers, control, openMobilePage, resetServices, screenshot, type MobilePage } from './harness';
 import { answerDialog, fillLogin, openApp, stored, topDialog } from './app-session';
 import { DOCTOR, logIn, logInAgainToChat, scrollersStill, stays, stillAt, waitForCount } from './session';
-import { backToList, bringIntoView, entries, openChat, recordRequests, type SentRequest, stageStill } from './session';
+import { backToList, bringIntoView, entries, openChat, recordRequests, stageStill, type SentRequest } from './session';
 
 const LIST_PATH = '/consultation-doctor/consultation/doctor/msgs/1/T';
 
