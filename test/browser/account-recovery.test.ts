@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANDROID_UA, newMobilePage, screenshot, type MobilePage } from './harness';
+import { ANDROID_UA, openMobilePage, screenshot, onFreshSeed, type MobilePage } from './harness';
 import {
   answerDialog,
+  toastsGone,
+  serviceState,
   backKey,
   fillLogin,
-  instrument,
   md5,
   openApp,
   stored,
@@ -14,27 +15,25 @@ import {
   waitForMainView,
   waitForTitled,
 } from './app-session';
-import { API, advanceUntil, liveIntervals, sentCode, serviceLog, titledCondition, watchTimersAndDialler, browserOnFreshSeed } from './account-session';
+import { API, advanceUntil, liveIntervals, sentCode, titledCondition, watchTimersAndDialler } from './account-session';
 
 const DOCTOR = '13800000003';
 const NEW_PASSWORD = 'fresh_123';
 
-const browser = browserOnFreshSeed();
+onFreshSeed({ restore: true });
 let m: MobilePage;
 
 
 async function openRecovery(options: { clock?: boolean } = {}): Promise<void> {
-  m = await newMobilePage(browser(), { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   if (options.clock) await m.page.clock.install();
   await watchTimersAndDialler(m.page);
-  await instrument(m);
   await openApp(m);
   await waitForLoginScreen(m.page);
   await m.touch.tap('#loginForgetPwd');
   await waitForTitled(m.page, '忘记密码');
 }
 
-const toastsGone = () => m.page.waitForSelector('.ui-toast', { state: 'detached' });
 const codeButton = () => m.page.locator('#requestVerifyCodeBtn');
 const codeButtonState = async () => ({
   text: await codeButton().textContent(),
@@ -48,11 +47,11 @@ describe('the number screen', () => {
   it('checks the number before any request, and keeps it only once the service has accepted it', async () => {
     expect(await stored(m.page, 'isRegister')).toBe(false);
     expect(await m.page.locator('#phoneNo').getAttribute('placeholder')).toBe('请输入您的手机号');
-    const before = await serviceLog();
-    for (const number of ['', '   ', '1380000000']) {
+    const before = await serviceState();
+    for (const [i, number] of ['', '   ', '1380000000'].entries()) {
       await m.page.locator('#phoneNo').fill(number);
       await m.touch.tap('#firstViewNextBtn');
-      await m.page.waitForTimeout(100);
+      await m.page.waitForFunction((n) => window.__toasts.length > n, i);
     }
     expect(await toasts(m.page)).toEqual(['请输入手机号码', '请输入手机号码', '您输入的手机号格式错误，请重新输入']);
     await m.page.locator('#phoneNo').fill('13999999999');
@@ -62,7 +61,7 @@ describe('the number screen', () => {
     expect(await m.page.locator('#phoneNo').inputValue()).toBe('13999999999');
     expect(await stored(m.page, 'firstViewPhoneNo')).toBeUndefined();
     await screenshot(m.page, 'recovery-1-number');
-    const after = await serviceLog();
+    const after = await serviceState();
     expect(after.requestCounts[`${API}/reset_passwd/validate_mobile/13999999999`]).toBe(1);
     expect(Object.keys(after.requestCounts).filter((path) => !(path in before.requestCounts))).toHaveLength(1);
   });
@@ -103,7 +102,7 @@ describe('a recovery on the page clock', () => {
     await m.touch.tap('#requestVerifyCodeBtn');
     await advanceUntil(m.page, () => document.querySelector('#requestVerifyCodeBtn.code-btn-waiting') !== null, 1000);
     await advanceUntil(m.page, () => window.__stageSettled(), 5000);
-    expect((await serviceLog()).requestCounts[`${API}/reset_passwd/verify_code/${DOCTOR}`]).toBe(1);
+    expect((await serviceState()).requestCounts[`${API}/reset_passwd/verify_code/${DOCTOR}`]).toBe(1);
     await m.page.clock.runFor(1000);
     expect((await codeButtonState()).text).toBe('请等待179秒');
     const code = await sentCode(DOCTOR);
@@ -141,7 +140,7 @@ describe('a recovery on the page clock', () => {
     await expect
       .poll(async () => (await toasts(m.page)).filter((t) => t === '密码为字母数字下划线的组合，长度控制在6-16位'))
       .toHaveLength(2);
-    expect(Object.keys((await serviceLog()).requestCounts).filter((path) => path.startsWith(`${API}/reset_passwd/<md5>`))).toEqual([]);
+    expect(Object.keys((await serviceState()).requestCounts).filter((path) => path.startsWith(`${API}/reset_passwd/<md5>`))).toEqual([]);
 
     await field.fill(NEW_PASSWORD);
     expect([await field.getAttribute('type'), await toggle.getAttribute('class')]).toEqual(['password', 'ui-btn account-toggle img-password-display']);
@@ -159,16 +158,16 @@ describe('a recovery on the page clock', () => {
     await waitForLoginScreen(m.page);
     await expect.poll(() => toasts(m.page)).toContain('密码设置成功');
     await expect.poll(() => m.logs.some((line) => line.includes('Current view stack: [loginView]'))).toBe(true);
-    const log = await serviceLog();
+    const log = await serviceState();
     expect(log.lastRequests[`${API}/reset_passwd/<md5>`]?.method).toBe('POST');
     expect(JSON.stringify(log)).not.toContain(md5(NEW_PASSWORD));
     expect(await m.page.locator('#password').inputValue()).toBe('');
 
     // A toast takes the touches on its spot while it shows.
-    await toastsGone();
+    await toastsGone(m.page);
     await fillLogin(m, DOCTOR, 'doctor123');
     await expect.poll(() => toasts(m.page)).toContain('手机号或密码错误');
-    await toastsGone();
+    await toastsGone(m.page);
     await fillLogin(m, DOCTOR, NEW_PASSWORD);
     await waitForMainView(m.page);
     expect(await liveIntervals(m.page)).toBe(0);

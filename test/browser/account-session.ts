@@ -1,27 +1,6 @@
-// Helpers of the account tests: the codes the services sent, their request log, live timers.
-import { afterAll, beforeAll } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { controlRequest, launchBrowser, resetServices } from './harness';
-
-/**
- * One browser for a file, on freshly seeded services; the seed is restored afterwards too, since
- * these tests change passwords and numbers that later files log in with.
- */
-export function browserOnFreshSeed(): () => Browser {
-  let browser: Browser | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await resetServices();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await resetServices();
-  });
-  return () => {
-    if (!browser) throw new Error('the browser is not launched yet');
-    return browser;
-  };
-}
+// Helpers of the account tests (beside the kit's): the codes the services sent, live timers, the page clock.
+import type { Page } from 'playwright-core';
+import { controlRequest } from './harness';
 
 /** The latest verification code the services sent to a number (their stand-in for a text message). */
 export async function sentCode(mobile: string): Promise<string> {
@@ -29,17 +8,6 @@ export async function sentCode(mobile: string): Promise<string> {
   const body = (await response.json()) as { code?: string };
   if (!body.code) throw new Error(`no code sent to ${mobile}`);
   return body.code;
-}
-
-export interface SeenRequest {
-  method: string;
-  query: Record<string, string>;
-  body: Record<string, string>;
-}
-
-export async function serviceLog(): Promise<{ lastRequests: Record<string, SeenRequest>; requestCounts: Record<string, number> }> {
-  const response = await controlRequest('state');
-  return (await response.json()) as { lastRequests: Record<string, SeenRequest>; requestCounts: Record<string, number> };
 }
 
 export const API = '/consultation-doctor';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newMobilePage, resetServices, servicesUrl, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, logIn } from './session';
-import { answerDialog, backKey, instrument, stored, tapAction, toasts, topDialog, waitForTitled } from './app-session';
-import { openChat, recordRequests, settled, stillAt, waitForCount, type SentRequest } from './session';
+import type { Page } from 'playwright-core';
+import { control, openMobilePage, resetServices, servicesUrl, ANDROID_UA, onFreshSeed, type MobilePage } from './harness';
+import { DOCTOR, logIn, nextToast, openTitled, stays } from './session';
+import { answerDialog, backKey, stored, tapAction, toasts, topDialog, waitForTitled } from './app-session';
+import { openChat, recordRequests, stillAt, waitForCount, stageStill, type SentRequest } from './session';
 import { Client } from '../../server/test-support';
 
 const SETTINGS_SAVE = '/center/doctor/service/settings/save';
@@ -14,23 +14,14 @@ const TEMPLATE_DEL = '/center/doctor/consultTemplet/del';
 const SEND = '/consultation/msg/doctor/send';
 const TWO_LINES = ['您好，请描述一下症状持续了多久。', '如有检查报告，请拍照发给我。'];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  await resetServices();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+onFreshSeed();
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/customization-${name}.png` });
 }
 
 async function session(mobile: string): Promise<MobilePage> {
-  const m = await newMobilePage(browser, { userAgent: ANDROID_UA });
-  await instrument(m);
+  const m = await openMobilePage({ userAgent: ANDROID_UA });
   await logIn(m, mobile);
   return m;
 }
@@ -46,26 +37,18 @@ async function centerSession(mobile: string, recorded: string): Promise<[MobileP
 async function openCenter(m: MobilePage): Promise<void> {
   await m.touch.tap('[data-action="mainViewSwitchTabView"][data-rel="1"]');
   await m.page.waitForSelector('.center-page');
-  await settled(m.page);
+  await stageStill(m.page);
 }
 
 async function tapAndWait(m: MobilePage, selector: string, title: string): Promise<void> {
-  await settled(m.page);
-  await m.touch.tap(selector);
-  await waitForTitled(m.page, title);
-  await settled(m.page);
+  await openTitled(m, selector, title);
+  await stageStill(m.page);
 }
 
 async function back(m: MobilePage, title: string): Promise<void> {
   await backKey(m.page);
   await waitForTitled(m.page, title);
-  await settled(m.page);
-}
-
-/** Waits until the toast list has grown by one and answers the new toast. */
-async function nextToast(page: Page, before: number): Promise<string> {
-  await page.waitForFunction((n) => window.__toasts.length > n, before);
-  return (await toasts(page))[before]!;
+  await stageStill(m.page);
 }
 
 async function loggedInClient(mobile: string): Promise<Client> {
@@ -174,7 +157,7 @@ describe('an approved doctor who has not customised his service', () => {
     expect(saves[0]!.params).toMatchObject({ provideMsgConsult: 'Y', msgConsultPrice: '30', providePhoneConsult: 'N', phoneConsultPrice: '0' });
     expect(await stored(page, 'profile.user')).toMatchObject({ status: 'I' });
     await back(m, '个人中心');
-    await page.waitForTimeout(1300);
+    await stays(async () => (await page.locator('.platform-dialog').count()) === 0, 1300, 'no dialog');
     expect(await page.locator('.platform-dialog').count()).toBe(0);
   });
 });
@@ -194,7 +177,7 @@ describe('the weekly schedule', () => {
     await tapAction(m, 'showPage', 'customizationTimeView');
     await waitForTitled(page, '时间设置');
     await page.waitForSelector('.time-day-page');
-    await settled(page);
+    await stageStill(page);
   };
   const cell = (day: number, period: number) => `#timeCell-${day}-${period}`;
 
@@ -217,7 +200,7 @@ describe('the weekly schedule', () => {
   });
 
   it('shows the saved periods marked, and saving with nothing marked sends the empty list', async () => {
-    await settled(page);
+    await stageStill(page);
     await openSchedule();
     expect(await page.locator('.time-period-cell.selected').evaluateAll((cells) => cells.map((c) => c.id))).toEqual(['timeCell-3-5', 'timeCell-3-10']);
     await m.touch.tap('#timeDay-2');
@@ -232,7 +215,7 @@ describe('the weekly schedule', () => {
   });
 
   it('keeps the placeholder, with no week to edit or save, when the saved schedule is refused', async () => {
-    await settled(page);
+    await stageStill(page);
     await page.route(SAVED_OF_APPROVED, (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false, errMsg: '时间设置暂不可用', data: null }) }),
     );
@@ -240,11 +223,11 @@ describe('the weekly schedule', () => {
     await tapAction(m, 'showPage', 'customizationTimeView');
     await waitForTitled(page, '时间设置');
     expect(await nextToast(page, before)).toBe('时间设置暂不可用');
-    await page.waitForTimeout(300);
+    await stays(async () => (await page.locator('.time-day-page').count()) === 0, 300, 'no schedule drawn');
     expect(await page.locator('.time-day-page').count()).toBe(0);
     expect(await page.locator('#customizationTimeBody .custom-loading').count()).toBe(1);
     await m.touch.tap('#saveTimeSetBtn');
-    await page.waitForTimeout(300);
+    await stays(() => saves.length === 2, 300, 'no save of an unloaded schedule');
     expect(saves.length).toBe(2);
     await page.unroute(SAVED_OF_APPROVED);
     await back(m, '图文咨询');
@@ -289,7 +272,7 @@ describe('reply templates', () => {
     const box = (await page.locator(rowSelector(n)).boundingBox())!;
     const from = { x: 300, y: box.y + box.height / 2 };
     await m.touch.swipe(from, { x: from.x + dx, y: from.y }, 8);
-    await page.waitForTimeout(260);
+    await stillAt(page, '.template-row-frame .template-row');
   }
 
   it('lists the templates with their previews', async () => {
@@ -317,7 +300,7 @@ describe('reply templates', () => {
     await page.waitForFunction(() => document.querySelectorAll('.template-row').length === 6);
     expect(adds[0]!.params).toEqual({ doctorId: '1', content: '长'.repeat(200) });
     expect((await rows())[5]).toBe('长'.repeat(18) + '...');
-    await settled(page);
+    await stageStill(page);
   });
 
   it('opens a row swiped past half of 70 px, closes it from 30 px, and keeps one open at a time', async () => {
@@ -332,7 +315,7 @@ describe('reply templates', () => {
     // The swipe fired no row tap, and a tap elsewhere closes the row.
     expect(await page.locator('.ui-header-title').allTextContents()).toEqual(['模版设置']);
     await m.touch.tap({ x: 180, y: 600 });
-    await page.waitForTimeout(260);
+    await stillAt(page, '.template-row-frame .template-row');
     expect(await offsetOf(rowSelector(2))).toBe(0);
   });
 
@@ -347,7 +330,7 @@ describe('reply templates', () => {
     await page.waitForFunction(() => document.querySelectorAll('.template-row').length === 5);
     expect(deletes.length).toBe(1);
     expect(await rows()).not.toContain('好的');
-    await settled(page);
+    await stageStill(page);
   });
 
   it('changes a template, keeping its blanks', async () => {
@@ -383,7 +366,7 @@ describe('sending a template into the chat', () => {
     await shoot(page, 'template-send');
     await m.touch.tap('#templateSendBtn');
     await page.waitForFunction(() => document.querySelectorAll('#mainStage .chat-page').length === 1 && !document.querySelector('#mainStage .custom-page'));
-    await settled(page);
+    await stageStill(page);
   }
 
   it('sends a two-line template as "a<br/>b", shows it in the chat, and back leaves the chat for the list', async () => {
@@ -397,7 +380,7 @@ describe('sending a template into the chat', () => {
   });
 
   it('returns from a chat opened from another screen to that screen', async () => {
-    await settled(page);
+    await stageStill(page);
     await openCenter(m);
     await tapAndWait(m, '[data-action="showConsulationView"]', '患者评价统计');
     // A row that opens the consultation, as the consultation records have them.
@@ -413,7 +396,7 @@ describe('sending a template into the chat', () => {
     await m.touch.tap('[id="101"][data-action="showChatView"]');
     await page.waitForFunction(() => document.querySelectorAll('#mainStage .chat-page').length === 1);
     await page.evaluate(() => document.querySelector('body > [id="101"]')?.remove());
-    await settled(page);
+    await stageStill(page);
     await sendTwoLineTemplate();
     await waitForCount(page, sends, 2);
     await m.touch.tap('#chatPageBack');
@@ -462,13 +445,17 @@ describe('failures', () => {
   it('says nothing of a list request cut short by leaving the list', async () => {
     await back(m, '定制服务');
     // The list fails late: shown, it would bring the network alert.
+    let failed!: () => void;
+    const failure = new Promise<void>((resolve) => (failed = resolve));
     await page.route(/consultTemplet\/list/, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1000));
       await route.abort().catch(() => undefined);
+      failed();
     });
     await tapAndWait(m, '#customizationTemplateRow', '模版设置');
     await back(m, '定制服务');
-    await page.waitForTimeout(1500);
+    await failure;
+    await stays(async () => (await page.locator('.platform-dialog').count()) === 0, 500, 'no network alert');
     expect(await page.locator('.platform-dialog').count()).toBe(0);
     await page.unroute(/consultTemplet\/list/);
   });

@@ -1,30 +1,20 @@
 // What a doctor meets first on a phone: the chat's layout at three screen sizes, typing that is
 // never lost, unread messages, the list's filters, and reading offline.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newMobilePage, resetServices, screenshot, type MobilePage } from './harness';
-import { answerDialog, fillLogin, instrument, openApp, stored, topDialog } from './app-session';
-import { DOCTOR, logIn, serviceState } from './session';
-import { backToList, bringIntoView, entries, openChat, recordRequests, settled, waitForChat, type SentRequest } from './session';
+import type { Page } from 'playwright-core';
+import { closeBrowsers, control, openMobilePage, resetServices, screenshot, type MobilePage } from './harness';
+import { answerDialog, fillLogin, openApp, stored, topDialog } from './app-session';
+import { DOCTOR, logIn, logInAgainToChat, scrollersStill, stays, stillAt, waitForCount } from './session';
+import { backToList, bringIntoView, entries, openChat, recordRequests, stageStill, type SentRequest } from './session';
 
 const LIST_PATH = '/consultation-doctor/consultation/doctor/msgs/1/T';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
-async function phone(width = 375, height = 667): Promise<MobilePage> {
-  const m = await newMobilePage(browser);
-  await m.page.setViewportSize({ width, height });
-  await instrument(m);
-  return m;
-}
+const phone = (width = 375, height = 667): Promise<MobilePage> => openMobilePage({ viewport: { width, height } });
 
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 const rect = (page: Page, selector: string) => page.locator(selector).last().evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
 
 /** Waits until every picture of the conversation has its file and its final box. */
@@ -68,7 +58,7 @@ describe('the chat at 320, 375 and 414 wide', () => {
     // The viewer: the wide picture whole inside its frame.
     const wide = '#chatList .chat-row-left img.chat-pic[style*="width: ' + boxes.wide[0] + 'px"]';
     await bringIntoView(m, wide, '#chat-body', { top: 120, bottom: height - 120 });
-    await settled(m.page);
+    await stageStill(m.page);
     await m.touch.tap(wide);
     await m.page.waitForSelector('#image_mask:not([hidden])');
     const frame = await rect(m.page, '#chatImageScroll');
@@ -91,7 +81,7 @@ describe('the chat at 320, 375 and 414 wide', () => {
     await openChat(m, '113');
     await m.page.waitForFunction(() => document.querySelectorAll('#chatList .chat-entry').length > 12);
     // The conversation opens scrolled to its end.
-    await m.page.waitForTimeout(300);
+    await scrollersStill(m.page);
     const last = await rect(m.page, '#chatList .chat-entry');
     const label = await rect(m.page, '.chat-ended');
     expect(last.bottom).toBeLessThanOrEqual(label.top);
@@ -116,7 +106,7 @@ describe('the doctor using the chat', () => {
   it('keeps the end in view when the keyboard shrinks the window', async () => {
     await openChat(m, '101');
     await picturesLoaded(page);
-    await page.waitForTimeout(300);
+    await scrollersStill(page);
     await page.setViewportSize({ width: 375, height: 380 });
     await page.waitForFunction(() => {
       const last = document.querySelector('#chatList .chat-entry:last-child')?.getBoundingClientRect();
@@ -133,7 +123,7 @@ describe('the doctor using the chat', () => {
     await page.waitForSelector('#chatInputBar[data-mode="voice"]');
     const before = (await entries(page)).length;
     await m.touch.tap('#chatTalkBtn');
-    await page.waitForFunction(() => (window as unknown as { __toasts: string[] }).__toasts.includes('说话时间太短'));
+    await page.waitForFunction(() => window.__toasts.includes('说话时间太短'));
     expect((await entries(page)).length).toBe(before);
     expect(uploads).toEqual([]);
     await m.context.close();
@@ -146,11 +136,7 @@ describe('the doctor using the chat', () => {
     await m.touch.tap('#chatSendBtn');
     await topDialog(page);
     await answerDialog(m, 1);
-    await page.waitForSelector('#mainStage .login-page #loginBtn');
-    await settled(page);
-    await page.fill('#mainStage .login-page #password', 'doctor123');
-    await m.touch.tap('#mainStage .login-page #loginBtn');
-    await waitForChat(page);
+    await logInAgainToChat(m);
     expect(await page.locator('#chatTextField').inputValue()).toBe('请问还发烧吗？');
     expect(await stored(page, 'isAutoLogin')).toBe(true);
 
@@ -167,16 +153,17 @@ describe('the doctor using the chat', () => {
   it('keeps a reply sent before the opening refresh answers, and shows it once when the service copy comes', async () => {
     await control('delay', { path: '/consultation-doctor/consultation/msg/refresh', ms: 1500 });
     await page.waitForSelector('.consult-row-touch[id="104"]');
-    await settled(page);
+    await stageStill(page);
     await m.touch.tap('.consult-row-touch[id="104"]');
     await page.waitForSelector('#mainStage .chat-page #chatTextField');
-    await settled(page);
+    await stageStill(page);
     await page.locator('#chatTextField').fill('先量一下体温');
     await m.touch.tap('#chatSendBtn');
     await page.waitForFunction(() => [...document.querySelectorAll('#chatList .chat-row-right')].some((row) => row.textContent?.includes('先量一下体温')));
     // The delayed refresh answers now, without the new message.
     await page.waitForFunction(() => document.querySelector('#chatList .chat-loading') === null && document.querySelectorAll('#chatList .chat-entry').length > 1);
-    await page.waitForTimeout(1800);
+    const shownOnce = async () => (await entries(page)).filter((e) => e.text === '先量一下体温').length === 1;
+    await stays(shownOnce, 1800, 'the reply shown once');
     expect((await entries(page)).filter((e) => e.text === '先量一下体温')).toHaveLength(1);
     await backToList(m);
     await openChat(m, '104');
@@ -245,15 +232,15 @@ describe('the list', () => {
     await logIn(m, DOCTOR.inService);
     await m.touch.tap('#imgTextShowRightMenu');
     await m.page.waitForSelector(`#rightMenuItem${entry}`);
-    await settled(m.page);
-    await m.page.waitForTimeout(300);
+    await stageStill(m.page);
+    await stillAt(m.page, `#rightMenuItem${entry}`);
     await m.touch.tap(`#rightMenuItem${entry}`);
-    await m.page.waitForFunction((n) => document.querySelectorAll('.right-menu-item').length === 0 || n > 0, lists.length);
-    const deadline = Date.now() + 10_000;
-    while (lists.length < 2 && Date.now() < deadline) await m.page.waitForTimeout(50);
+    // The list asked again: the login's request and the entry's.
+    await waitForCount(m.page, lists, 2);
     expect(lists.at(-1)?.params).toEqual(params);
-    await settled(m.page);
-    await m.page.waitForTimeout(400);
+    await m.page.waitForFunction(() => document.querySelectorAll('.right-menu-item').length === 0);
+    await stageStill(m.page);
+    await scrollersStill(m.page);
     await m.touch.tap('#imgTextShowRightMenu');
     await m.page.waitForSelector('.right-menu-item.selected');
     expect(await m.page.locator('.right-menu-item.selected .right-menu-label').textContent()).toBe(label);
@@ -263,7 +250,7 @@ describe('the list', () => {
   it('keeps a favourite marked after the list is asked again, from the list answer', async () => {
     const m = await phone();
     await logIn(m, DOCTOR.inService);
-    await settled(m.page);
+    await stageStill(m.page);
     await m.touch.tap('#collect_105');
     await m.page.waitForSelector('.ui-toast:has-text("收藏成功")');
     // The list comes anew (the tab shown again asks the service).
@@ -284,16 +271,16 @@ describe('the evaluation statistics', () => {
     await logIn(m, DOCTOR.inService);
     await m.touch.tap('[data-action="mainViewSwitchTabView"][data-rel="1"]');
     await m.page.waitForSelector('#centerAssess');
-    await settled(m.page);
+    await stageStill(m.page);
     await m.touch.tap('#centerAssess');
     await m.page.waitForSelector('#assessList .assess-entry, #assessList > *');
-    await settled(m.page);
+    await stageStill(m.page);
     const top = () => m.page.$eval('#consulationScroller .ui-scroll-content', (c) => Math.round(c.getBoundingClientRect().top));
     const resting = await top();
     await m.touch.start({ x: 180, y: 200 });
     await m.touch.drag({ x: 180, y: 200 }, { x: 180, y: 420 }, 12, 16);
     await m.touch.end();
-    await m.page.waitForTimeout(1200);
+    await scrollersStill(m.page);
     expect(await top()).toBe(resting);
     await m.context.close();
   });

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, servicesUrl, newMobilePage, resetServices, ANDROID_UA, type MobilePage } from './harness';
-import { answerDialog, instrument, stored, tapAction, toasts, topDialog, waitForLoginScreen, waitForTitled } from './app-session';
-import { DOCTOR, logIn, serviceState, settled, transitionsEnded } from './session';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, servicesUrl, openMobilePage, resetServices, screenshot, ANDROID_UA, onFreshSeed, type MobilePage } from './harness';
+import { answerDialog, openTitled, stored, tapAction, toasts, topDialog, waitForLoginScreen, waitForTitled } from './app-session';
+import { DOCTOR, logIn, serviceState, stageStill } from './session';
 
 const FM = '/consultation-doctor/center/doctor/service/fm';
 const WITHDRAW = `${FM}/withdraw/direct/apply`;
@@ -11,21 +10,12 @@ const BIND = `${FM}/bankcard/direct/bind`;
 const EARNER = { cardless: '13800000021', withCard: '13800000022' } as const;
 const ORANGE = 'rgb(255, 138, 0)';
 const GREEN = 'rgb(0, 142, 7)';
-const SHOTS = '/tmp/earnings-screenshots';
 
-let browser: Browser;
 let m: MobilePage;
 
-beforeAll(async () => {
-  await resetServices();
-  browser = await launchBrowser();
-  mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+onFreshSeed();
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const shot = (page: Page, name: string) => screenshot(page, `earnings-${name}`);
 const text = (page: Page, selector: string) => page.locator(selector).first().innerText();
 const colour = (page: Page, selector: string) => page.locator(selector).first().evaluate((e) => getComputedStyle(e).color);
 const requestCount = async (path: string) => (await serviceState()).requestCounts[path] ?? 0;
@@ -37,13 +27,12 @@ async function toastShown(page: Page, message: string, before: number): Promise<
 }
 
 async function tapWhenStill(selector: string): Promise<void> {
-  await settled(m.page);
+  await stageStill(m.page);
   await m.touch.tap(selector);
 }
 
 async function logInAs(mobile: string): Promise<Page> {
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
-  await instrument(m);
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   await logIn(m, mobile);
   return m.page;
 }
@@ -53,13 +42,12 @@ async function tapAccountRow(mobile: string, answerQuestion = false): Promise<Pa
   const page = await logInAs(mobile);
   await m.touch.tap('[data-action="mainViewSwitchTabView"][data-rel="1"]');
   await page.waitForSelector('.center-page');
-  await transitionsEnded(page);
+  await stageStill(page);
   if (answerQuestion) {
     await topDialog(page);
     await answerDialog(m, 1);
   }
-  await tapWhenStill('#centerAccount');
-  await waitForTitled(page, '我的账户');
+  await openTitled(m, '#centerAccount', '我的账户');
   return page;
 }
 
@@ -74,8 +62,7 @@ async function openAccount(mobile: string, answerQuestion = false): Promise<Page
 async function withdraw(amount: string): Promise<void> {
   const page = m.page;
   if (!(await page.locator('#balanceRollOut').count())) {
-    await tapWhenStill('#accountRollOut');
-    await waitForTitled(page, '余额转出');
+    await openTitled(m, '#accountRollOut', '余额转出');
   }
   await page.fill('#balanceRollOut', amount);
   await tapWhenStill('#rollOffBtn');
@@ -140,8 +127,7 @@ describe('the account, its movements and their detail', () => {
     expect(await stored(page, 'accountInfo')).toEqual({ accountBalanceActive: '350.50', accountBalanceFreeze: '110.00' });
     await shot(page, 'account');
 
-    await tapWhenStill('#accountCostList');
-    await waitForTitled(page, '收支明细');
+    await openTitled(m, '#accountCostList', '收支明细');
     await page.waitForSelector('.cost-row');
     expect(await page.locator('.cost-row').count()).toBe(12);
     expect(await text(page, '#costRow0 .cost-type')).toBe('图文咨询收入');
@@ -153,8 +139,7 @@ describe('the account, its movements and their detail', () => {
     expect(await text(page, '#costRow1 .cost-date')).toMatch(/^\d{4}-\d\d-\d\d$/);
     await shot(page, 'movements');
 
-    await tapWhenStill('#costRow1');
-    await waitForTitled(page, '详情');
+    await openTitled(m, '#costRow1', '详情');
     const withdrawal = (await stored(page, 'accountList') as { outTradeNo: string }[])[1];
     expect(await stored(page, 'accountListSelected')).toEqual(withdrawal);
     const lines = await page.$$eval('.cost-detail-field', (fields) => fields.map((f) => (f as HTMLElement).innerText.replace(/\s+/g, '')));
@@ -168,11 +153,9 @@ describe('the account, its movements and their detail', () => {
     expect(new Set(widths).size).toBe(1);
     await shot(page, 'movement-detail');
 
-    await tapWhenStill('#costDetailScrollerBack');
-    await waitForTitled(page, '收支明细');
+    await openTitled(m, '#costDetailScrollerBack', '收支明细');
     await page.waitForSelector('#costRow0');
-    await tapWhenStill('#costRow0');
-    await waitForTitled(page, '详情');
+    await openTitled(m, '#costRow0', '详情');
     expect(await text(page, '#costDetailFee')).toBe('48.00元');
     expect(await colour(page, '#costDetailFee span')).toBe(GREEN);
     expect(await text(page, '#costDetailSource')).toBe('图文咨询（王晓明）');
@@ -190,8 +173,7 @@ describe('the account, its movements and their detail', () => {
 describe('withdrawal', () => {
   it('sends an accepted amount exactly, shows the service\'s balance, and refuses the table against 150.50 without a request', async () => {
     const page = await openAccount(DOCTOR.inService);
-    await tapWhenStill('#accountRollOut');
-    await waitForTitled(page, '余额转出');
+    await openTitled(m, '#accountRollOut', '余额转出');
     expect(await text(page, '#rollOutBalance')).toBe('350.50');
     expect(await colour(page, '#rollOutBalance')).toBe(ORANGE);
     expect(await page.getAttribute('#balanceRollOut', 'placeholder')).toBe('请输入转出金额');
@@ -245,7 +227,7 @@ describe('without a card: the bind question, the settlement form and its example
       buttons: ['以后再说', '现在设置'],
     });
     await answerDialog(m, 1);
-    await settled(page);
+    await stageStill(page);
     expect(await page.inputValue('#balanceRollOut')).toBe('300');
 
     await tapWhenStill('#rollOffBtn');
@@ -291,15 +273,13 @@ describe('without a card: the bind question, the settlement form and its example
     const typed = await formValues(page);
     await shot(page, 'settlement-filled');
     const cardLoads = await requestCount(`${FM}/bankcard/direct/view/fm-10021`);
-    await tapWhenStill('#settleExampleBtn');
-    await waitForTitled(page, '绑定银行卡案例');
+    await openTitled(m, '#settleExampleBtn', '绑定银行卡案例');
     expect(await page.$$eval('.settle-example-page .settle-row', (rows) => rows.map((r) => (r as HTMLElement).innerText.replace(/\s+/g, ' ')))).toEqual([
       '开户人 张三', '开户银行 中国农业银行', '开户网点 中国农业银行北京海淀支行', '银行卡号 6228 4800 1234 5678 901',
     ]);
     expect(await stored(page, 'isfromCaseView')).toBe(true);
     await shot(page, 'settlement-example');
-    await tapWhenStill('#settleExampleScrollerBack');
-    await waitForTitled(page, '结算账户');
+    await openTitled(m, '#settleExampleScrollerBack', '结算账户');
     await expect.poll(() => requestCount(`${FM}/bankcard/direct/view/fm-10021`)).toBe(cardLoads + 1);
     await page.waitForSelector('#settleBankRow');
     expect(await formValues(page)).toEqual(typed);
@@ -329,8 +309,7 @@ describe('without a card: the bind question, the settlement form and its example
 describe('a bound card', () => {
   it('shows the service\'s record; the remembered bank\'s code is sent until another bank is chosen', async () => {
     const page = await openAccount(EARNER.withCard);
-    await tapWhenStill('#accountSettle');
-    await waitForTitled(page, '结算账户');
+    await openTitled(m, '#accountSettle', '结算账户');
     await page.waitForSelector('#settleBankRow');
     expect(await stored(page, 'isfromCaseView')).toBe(false);
     expect(await formValues(page)).toEqual({
@@ -347,8 +326,7 @@ describe('a bound card', () => {
     expect(await lastBody(BIND)).toMatchObject({ bankCode: 'CCB', bankName: '中国建设银行', bankCardNo: '6217 0012 3456 7890' });
     await waitForTitled(page, '我的账户');
 
-    await tapWhenStill('#accountSettle');
-    await waitForTitled(page, '结算账户');
+    await openTitled(m, '#accountSettle', '结算账户');
     await page.waitForSelector('#settleBankRow');
     await chooseBank(page, '招商银行');
     before = (await toasts(page)).length;
@@ -371,8 +349,7 @@ describe('failures', () => {
   it('a withdrawal the service refuses shows its message and keeps the amount', async () => {
     await resetServices();
     const page = await openAccount(DOCTOR.inService);
-    await tapWhenStill('#accountRollOut');
-    await waitForTitled(page, '余额转出');
+    await openTitled(m, '#accountRollOut', '余额转出');
     // Meanwhile the balance drops below what the account page stored.
     const drained = await page.evaluate(async (url) => {
       const body = new URLSearchParams({ accountId: 'fm-10001', withdrawFee: '300' });
@@ -382,7 +359,7 @@ describe('failures', () => {
     const before = (await toasts(page)).length;
     await withdraw('200');
     await toastShown(page, '提现金额大于账户余额', before);
-    await settled(page);
+    await stageStill(page);
     expect(await page.inputValue('#balanceRollOut')).toBe('200');
     await waitForTitled(page, '余额转出');
   });

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { afterEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -68,6 +68,10 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 export interface PageOptions {
   /** Touch phone viewport (default) or a desktop window with a mouse. */
   touch?: boolean;
+  /** The window's size in CSS pixels, instead of the phone's 375x667 (or the desktop's). */
+  viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel; 2 on the touch phone, 1 on the desktop by default. */
+  deviceScaleFactor?: number;
   userAgent?: string;
   timezoneId?: string;
   permissions?: string[];
@@ -101,10 +105,10 @@ export function expectPolicyRefusals(pattern: RegExp): void {
 export async function newMobilePage(browser: Browser, options: PageOptions = {}): Promise<MobilePage> {
   const touch = options.touch ?? true;
   const context = await browser.newContext({
-    viewport: touch ? { width: 375, height: 667 } : { width: 1024, height: 768 },
+    viewport: options.viewport ?? (touch ? { width: 375, height: 667 } : { width: 1024, height: 768 }),
     isMobile: touch,
     hasTouch: touch,
-    deviceScaleFactor: touch ? 2 : 1,
+    deviceScaleFactor: options.deviceScaleFactor ?? (touch ? 2 : 1),
     locale: 'zh-CN',
     timezoneId: options.timezoneId ?? 'Asia/Shanghai',
     userAgent: options.userAgent,
@@ -151,6 +155,20 @@ export async function closeBrowsers(): Promise<void> {
   const open = [...browsers.values()];
   browsers.clear();
   await Promise.all(open.map(async (browser) => (await browser.catch(() => null))?.close()));
+}
+
+/**
+ * A file's set-up in one call: the services freshly seeded before its tests and its Chromium closed
+ * after them; with restore, seeded again at the end, for files that change what later files log in with.
+ */
+export function onFreshSeed(options: { restore?: boolean } = {}): void {
+  beforeAll(async () => {
+    await resetServices();
+  });
+  afterAll(async () => {
+    await closeBrowsers();
+    if (options.restore) await resetServices();
+  });
 }
 
 export interface Point {

@@ -1,14 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newMobilePage, resetServices, type MobilePage } from './harness';
-import { instrument, toasts, waitForTitled } from './app-session';
-import { DOCTOR, logIn, serviceState, settled } from './session';
+import { openMobilePage, screenshot, onFreshSeed, type MobilePage } from './harness';
+import { toasts, waitForTitled } from './app-session';
+import { DOCTOR, logIn, serviceState, stageStill } from './session';
 
 const RESERVATIONS = '/consultation-doctor/Reservations';
 const SCHEDULINGS = '/consultation-doctor/Schedulings';
 const DAY_MS = 86_400_000;
-const SHOTS = '/tmp/home-screens';
 
 /** Today's date in Shanghai as "YYYY-MM-DD", the seed's and the page's calendar. */
 function shanghaiDay(offset = 0, from = Date.now()): string {
@@ -18,16 +16,9 @@ function shanghaiDay(offset = 0, from = Date.now()): string {
 const requestForm = (day: string) => day.replace(/-0/g, '-');
 const at = (day: string, time: string) => new Date(`${day}T${time}+08:00`);
 
-let browser: Browser;
 let m: MobilePage;
 
-beforeAll(async () => {
-  await resetServices();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+onFreshSeed();
 afterEach(async () => {
   await m?.context.close();
 });
@@ -60,11 +51,11 @@ async function countCarouselTimers(page: Page): Promise<void> {
 
 const carouselTimers = (page: Page) => page.evaluate(() => (window as unknown as { __carouselTimers: () => number }).__carouselTimers());
 
+/** A 2x phone (the ring is drawn for it) on the page clock, logged in, on the home tab. */
 async function openHome(time: Date): Promise<Page> {
-  m = await newMobilePage(browser);
+  m = await openMobilePage({ deviceScaleFactor: 2 });
   await m.page.clock.install({ time });
   await countCarouselTimers(m.page);
-  await instrument(m);
   await logIn(m, DOCTOR.inService);
   await showHomeTab(m.page);
   return m.page;
@@ -74,7 +65,7 @@ async function openHome(time: Date): Promise<Page> {
 async function switchToTab(page: Page, index: number, shown: string): Promise<void> {
   await m.touch.tap(`[data-action="mainViewSwitchTabView"][data-rel="${index}"]`);
   await page.waitForFunction((selector) => document.querySelectorAll('.ui-page-with-footer').length === 1 && document.querySelector(selector), shown);
-  await settled(page);
+  await stageStill(page);
 }
 
 async function showHomeTab(page: Page): Promise<void> {
@@ -112,7 +103,7 @@ describe('the home page of a doctor, at 11:59', () => {
     expect(await pixelAt(page, '#homeRing', 86, 66 - 46)).toEqual([0x76, 0x61, 0xdd, 255]);
     expect(await page.getAttribute('#homeBadge', 'aria-label')).toMatch(/^上午班 \d{4}\.\d{2} 周[日一二三四五六]$/);
     expect(await page.$eval('.home-banner-frame', (el) => el.getBoundingClientRect().height)).toBe(150);
-    await page.screenshot({ path: `${SHOTS}/home-2x.png` });
+    await screenshot(page, 'home-home-2x');
 
     await page.clock.pauseAt(at(shanghaiDay(), '12:00:00'));
     await page.clock.resume();
@@ -144,7 +135,8 @@ describe('the home page of a doctor, at 11:59', () => {
     expect(await selectedDot(page)).toBe(0);
     expect(await carouselTimers(page)).toBe(1);
     const slides = () => page.evaluate(() => (window as unknown as { __slides: string[] }).__slides);
-    // A slide is a style transition in real time; the clock moves on in 100 ms steps meanwhile.
+    // A slide is a style transition in real time (40 ms of it a step, kept: the paused clock holds
+    // the page's frames, so no frame wait would do); the clock moves on in 100 ms steps meanwhile.
     for (let step = 0; step < 300 && (await slides()).filter((e) => e.startsWith('end')).length < 3; step++) {
       await page.clock.runFor(100);
       await page.waitForTimeout(40);
@@ -171,7 +163,7 @@ describe('the appointments', () => {
     const page = await openHome(at(shanghaiDay(), '10:00:00'));
     await m.touch.tap('#homeAppointTile');
     await page.waitForSelector('.appoint-row');
-    await settled(page);
+    await stageStill(page);
     expect(await page.locator('.appoint-page .ui-header-title').textContent()).toBe('我的预约');
     expect((await serviceState()).lastRequests[RESERVATIONS].query.RegDate).toBe(requestForm(shanghaiDay()));
     const stat = (name: string) => page.locator(`.appoint-stat-${name} .appoint-stat-count`).textContent();
@@ -187,12 +179,12 @@ describe('the appointments', () => {
     expect(await page.locator('.appoint-day.selected').textContent()).toMatch(new RegExp(`^${month}月${day} 周`));
     const middle = await page.locator('#appointDay8').boundingBox();
     expect(Math.round(middle!.x)).toBe(125);
-    await page.screenshot({ path: `${SHOTS}/appointments.png` });
+    await screenshot(page, 'home-appointments');
 
     // Yesterday every appointment is over: the list opens at its end, the last row at the top.
     await m.touch.tap('#appointDay7');
     await page.waitForSelector('#appointDay7.selected');
-    await settled(page);
+    await stageStill(page);
     expect((await serviceState()).lastRequests[RESERVATIONS].query.RegDate).toBe(requestForm(shanghaiDay(-1)));
     expect(await scrolledBy(page, '#appointList')).toBe(459);
     const listTop = (await page.locator('#appointList').boundingBox())!.y;
@@ -201,7 +193,7 @@ describe('the appointments', () => {
     for (let cell = 6; cell >= 1; cell--) {
       await m.touch.tap(`#appointDay${cell}`);
       await page.waitForSelector(`#appointDay${cell}.selected`);
-      await settled(page);
+      await stageStill(page);
     }
     expect((await serviceState()).lastRequests[RESERVATIONS].query.RegDate).toBe(requestForm(shanghaiDay(-7)));
     expect(Math.round((await page.locator('#appointDay1').boundingBox())!.x)).toBe(125);
@@ -211,7 +203,7 @@ describe('the appointments', () => {
     const page = await openHome(at(shanghaiDay(), '10:00:00'));
     await m.touch.tap('#homeAppointTile');
     await page.waitForSelector('.appoint-row');
-    await settled(page);
+    await stageStill(page);
     await page.route(`**${RESERVATIONS}*`, (route) => route.fulfill({ json: { success: false, errMsg: '<b>系统维护中</b>', code: 0 } }));
     await m.touch.tap('#appointDay9');
     await expect.poll(() => toasts(page)).toContain('<b>系统维护中</b>');
@@ -230,7 +222,7 @@ describe('the duty roster', () => {
     const page = await openHome(at(wednesday, '10:00:00'));
     await m.touch.tap('#homePlanTile');
     await page.waitForSelector('.plan-row');
-    await settled(page);
+    await stageStill(page);
     const query = (await serviceState()).lastRequests[SCHEDULINGS].query;
     const fromWednesday = (offset: number) => requestForm(shanghaiDay(offset, at(wednesday, '10:00:00').getTime()));
     expect(query).toMatchObject({ DeptID: '1001001', DoctID: '201', DateBegin: fromWednesday(-16), DateEnd: fromWednesday(18) });
@@ -255,7 +247,7 @@ describe('the duty roster', () => {
     );
     const dayBefore = shanghaiDay(-1, at(wednesday, '10:00:00').getTime());
     expect(await page.locator('#planMonth').textContent()).toBe(dayBefore.slice(0, 7).replace('-', '.'));
-    await page.screenshot({ path: `${SHOTS}/roster.png` });
+    await screenshot(page, 'home-roster');
   });
 });
 
@@ -264,7 +256,7 @@ describe('the patient pages', () => {
     const page = await openHome(at(shanghaiDay(), '10:00:00'));
     await m.touch.tap('#homePatients');
     await page.waitForSelector('.patient-row');
-    await settled(page);
+    await stageStill(page);
     expect(await page.locator('.patient-tab.selected').textContent()).toBe('咨询列表');
     await m.touch.tap('#patientTabFavourites');
     await expect.poll(() => page.locator('.patient-tab.selected').allTextContents()).toEqual(['我的收藏']);
@@ -275,7 +267,7 @@ describe('the patient pages', () => {
     const box = (await page.locator(body).boundingBox())!;
     await m.touch.swipe({ x: box.x + 300, y: box.y + 35 }, { x: box.x + 200, y: box.y + 35 });
     await expect.poll(() => page.locator(body).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)).toBe(-70);
-    await page.screenshot({ path: `${SHOTS}/patients.png` });
+    await screenshot(page, 'home-patients');
     const before = (await serviceState()).requestCounts;
     await m.touch.tap('#patientCollect_p2');
     await expect.poll(() => page.locator('#patientRow_p2').getAttribute('class')).toContain('favourite');
@@ -286,12 +278,12 @@ describe('the patient pages', () => {
 
     await m.touch.tap('#patientBody_p1');
     await page.waitForSelector('.patient-detail-page');
-    await settled(page);
+    await stageStill(page);
     expect(await page.locator('.patient-label').count()).toBe(5);
-    await page.screenshot({ path: `${SHOTS}/patient-detail.png` });
+    await screenshot(page, 'home-patient-detail');
     await m.touch.tap('#patientEditLabels');
     await page.waitForSelector('.edit-labels-page');
-    await settled(page);
+    await stageStill(page);
     await page.fill('#editLabelInput', '  <b>过敏</b><img src=x onerror=alert(1)>  ');
     await m.touch.tap('#editLabelsAdd');
     await expect.poll(() => page.locator('.edit-label').count()).toBe(1);
@@ -302,7 +294,7 @@ describe('the patient pages', () => {
     await expect.poll(() => page.locator('.edit-label').count()).toBe(2);
     expect(await page.locator('.edit-label-body').allTextContents()).toEqual(['<b>过敏</b><img src=x onerror=alert(1)>', '']);
     expect(await page.locator('.edit-labels-area b, .edit-labels-area img').count()).toBe(0);
-    await page.screenshot({ path: `${SHOTS}/labels.png` });
+    await screenshot(page, 'home-labels');
 
     // Labels live on the editor only; the visits open from the detail page.
     await m.touch.tap('#editLabelsBack');
@@ -310,7 +302,7 @@ describe('the patient pages', () => {
     await m.touch.tap('#patientVisitRecords');
     await waitForTitled(page, '就诊记录');
     expect(await page.locator('.visit-block').count()).toBe(2);
-    await page.screenshot({ path: `${SHOTS}/visits.png` });
+    await screenshot(page, 'home-visits');
     await m.touch.tap('#visitRecordsBack');
     await waitForTitled(page, '患者管理');
     await m.touch.tap('#patientEditLabels');

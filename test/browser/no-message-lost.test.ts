@@ -1,30 +1,30 @@
 // Messages survive what a phone does to the client: a restart in the middle of an upload, a slow
 // later chunk, an expired session, a failure while the chat is not shown; and a turned phone
 // gets its layout back.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newMobilePage, resetServices, type MobilePage } from './harness';
-import { answerDialog, instrument, topDialog } from './app-session';
-import { DOCTOR, logIn, serviceState } from './session';
-import { backToList, entries, openChat, settled, stillAt, waitForChat } from './session';
+import type { Page } from 'playwright-core';
+import { closeBrowsers, control, openMobilePage, resetServices, type MobilePage } from './harness';
+import { answerDialog, topDialog } from './app-session';
+import { DOCTOR, logIn, logInAgainToChat, serviceState, stays, waitUntil } from './session';
+import { backToList, entries, openChat, stillAt, stageStill } from './session';
 
 const FIXTURE = resolve(import.meta.dirname, '../fixtures/landscape-800x400-rotated.jpg');
 const SEND_PATH = '/consultation-doctor/consultation/msg/doctor/send';
 
-let browser: Browser;
 let m: MobilePage;
 let page: Page;
 
 beforeEach(async () => {
   await resetServices();
-  browser = await launchBrowser();
-  m = await newMobilePage(browser);
-  await instrument(m);
+  m = await openMobilePage();
   page = m.page;
 });
 afterEach(async () => {
-  await browser?.close();
+  await m?.context.close();
+});
+afterAll(async () => {
+  await closeBrowsers();
 });
 
 async function choosePicture(): Promise<void> {
@@ -46,11 +46,7 @@ async function picturesSent(sessionId: string): Promise<number> {
 }
 
 async function waitForPicturesSent(sessionId: string, count: number): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while ((await picturesSent(sessionId)) < count) {
-    if (Date.now() > deadline) throw new Error(`no picture message reached consultation ${sessionId}`);
-    await page.waitForTimeout(100);
-  }
+  await waitUntil(async () => (await picturesSent(sessionId)) >= count, `${count} picture message(s) in consultation ${sessionId}`, 20_000);
 }
 
 const resendControls = () => page.locator('#chatList .chat-resend-mark[data-action="PicAgainSend"]');
@@ -72,7 +68,7 @@ describe('a picture on its way when the client restarts', () => {
     expect((await page.evaluate(() => localStorage.getItem('FSManager.uploadQueue'))) ?? '[]').toBe('[]');
     expect(await page.evaluate(() => localStorage.getItem('data.pendingMediaMessages'))).toBe('{}');
     // Nothing more follows.
-    await page.waitForTimeout(1500);
+    await stays(async () => (await serviceState()).requestCounts[SEND_PATH] === 1, 1500, 'one picture message');
     expect((await serviceState()).requestCounts[SEND_PATH]).toBe(1);
   });
 });
@@ -86,15 +82,11 @@ describe('an upload that does not get through', () => {
     const alert = await topDialog(page);
     expect(alert.message).toContain('登录');
     await answerDialog(m, 1);
-    await page.waitForSelector('#mainStage .login-page #loginBtn');
-    await settled(page);
-    await page.fill('#mainStage .login-page #password', 'doctor123');
-    await m.touch.tap('#mainStage .login-page #loginBtn');
-    await waitForChat(page);
+    await logInAgainToChat(m);
     await resendControls().first().waitFor();
     expect(await picturesSent('104')).toBe(0);
 
-    await settled(page);
+    await stageStill(page);
     await m.touch.tap('#chatList .chat-resend-mark[data-action="PicAgainSend"]');
     await waitForPicturesSent('104', 1);
   });
@@ -129,12 +121,10 @@ describe('a turned phone', () => {
     const turn = async (width: number, height: number) => {
       await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
       await page.setViewportSize({ width, height });
-      await page.waitForTimeout(100);
     };
     await turn(667, 375);
-    const landscape = await bodyHeight();
-    expect(landscape).toBeLessThan(portrait);
+    await expect.poll(bodyHeight).toBeLessThan(portrait);
     await turn(375, 667);
-    expect(await bodyHeight()).toBe(portrait);
+    await expect.poll(bodyHeight).toBe(portrait);
   });
 });

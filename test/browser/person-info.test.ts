@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { join, resolve } from 'node:path';
-import { control, launchBrowser, newMobilePage, resetServices, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, logIn, serviceState, settled, transitionsEnded } from './session';
-import { backKey, instrument, stored, toasts } from './app-session';
+import { closeBrowsers, control, openMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, logIn, scrollersStill, serviceState, stageStill } from './session';
+import { backKey, stored, toasts } from './app-session';
 
 const INFO = '/consultation-doctor/center/doctor/info';
 const SAVE = `${INFO}/save`;
@@ -13,15 +13,11 @@ const CERTIFICATE = join(ASSETS, 'pic-report.jpg');
 /** 100 by 50 pixels: the media service takes it, the avatar registration refuses it as too small. */
 const TOO_SMALL = join(ASSETS, 'pic-thumb.jpg');
 
-let browser: Browser;
 let m: MobilePage;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 beforeEach(async () => {
   await resetServices();
@@ -31,27 +27,26 @@ afterEach(async () => {
 });
 
 async function openCenterTab(mobile: string): Promise<void> {
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   page = m.page;
-  await instrument(m);
   await logIn(m, mobile);
   await m.touch.tap('[data-action="mainViewSwitchTabView"][data-rel="1"]');
   await page.waitForSelector('.center-page');
-  await transitionsEnded(page);
+  await stageStill(page);
 }
 
 async function openPersonInfo(): Promise<void> {
   await openCenterTab(DOCTOR.inService);
   await m.touch.tap('#centerProfile');
   await page.waitForSelector('#personInfoContent .person-rows');
-  await settled(page);
+  await stageStill(page);
 }
 
 async function openForm(): Promise<void> {
   await openCenterTab(DOCTOR.refused);
   await m.touch.tap('[data-action="showConsulationStepOneView"]');
   await page.waitForSelector('#openConsulationScroller');
-  await settled(page);
+  await stageStill(page);
   // Both lists in.
   await page.waitForFunction(() => document.querySelectorAll('#personDeptRow option').length > 0 && document.querySelectorAll('#personRankRow option').length > 0);
 }
@@ -62,13 +57,10 @@ const rowValueText = (selector: string) => page.locator(`${selector} .select-val
 
 /** Where the element is once the scroller has come to rest. */
 async function restingBox(selector: string) {
-  let last = await page.locator(selector).first().boundingBox();
-  for (;;) {
-    await page.waitForTimeout(150);
-    const now = await page.locator(selector).first().boundingBox();
-    if (now && last && now.y === last.y) return now;
-    last = now;
-  }
+  await scrollersStill(page);
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`no box for ${selector}`);
+  return box;
 }
 
 /** Drags the page body slowly (no momentum) until the element is inside the window. */
@@ -119,7 +111,7 @@ async function avatarFromLibrary(file: string): Promise<void> {
 }
 
 async function shot(name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/person-info-${name}.png` });
+  await screenshot(page, `person-info-${name}`);
 }
 
 describe('personal information of an approved doctor', () => {
@@ -170,7 +162,7 @@ describe('personal information of an approved doctor', () => {
     await fillShown('#personHospital', '北京协和医院');
     await tapShown('#personInfoSubmit');
     await expect.poll(() => toasts(page)).toContain('图片太小，请选择不小于100×100像素的图片');
-    await settled(page);
+    await stageStill(page);
     expect(await toasts(page)).not.toContain('保存成功');
     expect(await page.locator('#personHospital').inputValue()).toBe('北京协和医院');
     expect(await page.locator('.person-page').count()).toBe(1);
@@ -265,7 +257,7 @@ describe('the application form of a refused doctor', () => {
     await choosePicture('#certificateRow', CERTIFICATE);
     await m.touch.tap('#personInfoBack');
     await page.waitForSelector('.center-status-failed');
-    await settled(page);
+    await stageStill(page);
     await expect.poll(async () => (await serviceState()).requestCounts['/media/image'] ?? 0, { timeout: 5000 }).toBe(1);
     await page.waitForFunction(() => !document.querySelector('.ui-popup-loading'));
     expect(await page.locator('.person-certificate, .person-page').count()).toBe(0);

@@ -1,26 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ANDROID_UA, clientUrl, newMobilePage, screenshot, type MobilePage } from './harness';
+import { ANDROID_UA, clientUrl, openMobilePage, screenshot, onFreshSeed, type MobilePage } from './harness';
 import {
   backKey,
   credentialCount,
-  instrument,
   md5,
   openApp,
   recordLogins,
+  serviceState,
+  toastsGone,
   stored,
   toasts,
   waitForLoginScreen,
   waitForMainView,
   waitForTitled,
 } from './app-session';
-import { API, sentCode, serviceLog, browserOnFreshSeed } from './account-session';
+import { API, sentCode } from './account-session';
 
 // The app in an edition with the "注册" link (the shipped editions have it off).
 const REGISTERING_EDITION = '/test/pages/register.html';
 const NEW_DOCTOR = '13900000001';
 const NEW_PASSWORD = 'newdoc_1';
 
-const browser = browserOnFreshSeed();
+onFreshSeed({ restore: true });
 let m: MobilePage;
 
 afterEach(async () => {
@@ -28,22 +29,20 @@ afterEach(async () => {
 });
 
 async function openEdition(path: string): Promise<void> {
-  m = await newMobilePage(browser(), { userAgent: ANDROID_UA });
-  await instrument(m);
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   await m.page.goto(clientUrl(path));
   await waitForLoginScreen(m.page);
 }
 
 async function toStep(button: string, title: string): Promise<void> {
-  await m.page.waitForSelector('.ui-toast', { state: 'detached' });
+  await toastsGone(m.page);
   await m.touch.tap(button);
   await waitForTitled(m.page, title);
 }
 
 describe('registration', () => {
   it('the shipped editions show no "注册" link', async () => {
-    m = await newMobilePage(browser());
-    await instrument(m);
+    m = await openMobilePage();
     await openApp(m);
     await waitForLoginScreen(m.page);
     expect(await m.page.locator('[data-action="registerProtocolView"]').count()).toBe(0);
@@ -88,7 +87,7 @@ describe('registration', () => {
     await waitForTitled(m.page, '个人信息');
     expect(await toasts(m.page)).toContain('注册成功');
     expect(logins.map((form) => Object.fromEntries(form))).toEqual([{ mobile: NEW_DOCTOR, password: md5(NEW_PASSWORD) }]);
-    expect((await serviceLog()).lastRequests[`${API}/register/<md5>`]?.method).toBe('POST');
+    expect((await serviceState()).lastRequests[`${API}/register/<md5>`]?.method).toBe('POST');
     expect(await stored(m.page, 'data.loginPhoneNo')).toBe(NEW_DOCTOR);
     expect(await stored(m.page, 'isAutoLogin')).toBe(true);
     expect(await stored(m.page, 'profile.user')).toMatchObject({ mobile: NEW_DOCTOR, status: '' });

@@ -1,21 +1,19 @@
-// The served client's security headers, and what its policy refuses. These pages are opened outside
-// the kit's pages on purpose: the kit fails a test on any policy violation, and here they are wanted.
+// The served client's security headers, and what its policy refuses. The kit fails a test on any
+// policy violation; the refusals this file provokes are declared with expectPolicyRefusals.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { contentSecurityPolicy, servicesAt } from '../../scripts/static-server';
-import { clientUrl, launchBrowser, servicesUrl } from './harness';
+import { clientUrl, closeBrowsers, expectPolicyRefusals, openMobilePage, servicesUrl } from './harness';
 
-let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await browser.newPage();
+  ({ page } = await openMobilePage({ instrument: false }));
   await page.goto(clientUrl('/index.html'));
   await page.locator('#loginBtn').waitFor();
 });
 afterAll(async () => {
-  await browser.close();
+  await closeBrowsers();
 });
 
 describe('the client page', () => {
@@ -35,6 +33,7 @@ describe('the client page', () => {
   });
 
   it('refuses inline scripts and requests to other hosts', async () => {
+    expectPolicyRefusals(/inline script|example\.com/);
     const refused = await page.evaluate(async () => {
       const w = window as unknown as { __seen: string[]; __inlineRan?: boolean };
       w.__seen = [];

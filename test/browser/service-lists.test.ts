@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
-import { logIn, serviceState, settled, transitionsEnded } from './session';
-import { answerDialog, instrument, stored, topDialog, waitForTitled } from './app-session';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, openMobilePage, resetServices, screenshot, ANDROID_UA, onFreshSeed, type MobilePage } from './harness';
+import { logIn, openTitled, scrollersStill, serviceState, stays, stageStill } from './session';
+import { answerDialog, stored, topDialog, waitForTitled } from './app-session';
 
 const RECORDS_DOCTOR = '13800000006';
 const C = '/consultation-doctor/consultation';
@@ -10,21 +10,14 @@ const HISTORY = `${C}/doctor/msgs/history/6/T`;
 const PACKAGE_HISTORY = `${C}/doctor/p/history/6`;
 const RESCHEDULE = `${C}/apply/phone/change`;
 
-let browser: Browser;
 let m: MobilePage;
 let page: Page;
 
+onFreshSeed();
 beforeAll(async () => {
-  await resetServices();
-  browser = await launchBrowser();
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   page = m.page;
-  await instrument(m);
   await logIn(m, RECORDS_DOCTOR);
-});
-afterAll(async () => {
-  await m?.context.close();
-  await browser?.close();
 });
 
 const texts = (selector: string) => page.$$eval(selector, (els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));
@@ -33,7 +26,7 @@ const requested = async (path: string) => (await serviceState()).requestCounts[p
 async function drag(fromY: number, toY: number): Promise<void> {
   await m.touch.start({ x: 187, y: fromY });
   for (let i = 1; i <= 25; i++) await m.touch.move({ x: 187, y: fromY + ((toY - fromY) * i) / 25 });
-  await page.waitForTimeout(100);
+  await m.touch.hold(100);
   await m.touch.end();
 }
 const dragUp = () => drag(600, 100);
@@ -42,39 +35,33 @@ const dragUp = () => drag(600, 100);
 async function pullUpUntil(count: () => Promise<number>, expected: number): Promise<void> {
   for (let i = 0; i < 8 && (await count()) < expected; i++) {
     await dragUp();
-    await settled(page);
-    await page.waitForTimeout(300);
+    await stageStill(page);
+    await scrollersStill(page);
   }
   await expect.poll(count).toBe(expected);
   // The momentum and the bounce end before the next touch counts.
-  await page.waitForTimeout(900);
+  await scrollersStill(page);
 }
 
 /** Pulls down until the list reloads: a long list scrolled to its end first goes back to the top. */
 async function pullDownUntil(reloaded: () => Promise<boolean>): Promise<void> {
   for (let i = 0; i < 8 && !(await reloaded()); i++) {
     await drag(150, 550);
-    await page.waitForTimeout(700);
+    await scrollersStill(page);
   }
   await expect.poll(reloaded).toBe(true);
 }
 
 // Just after a pop the main view's scroller may still be settling, and a tap then is dropped.
 async function switchTab(index: number, title: string): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await m.touch.tap(`#footer [data-rel="${index}"]`);
-    const shown = await page
-      .waitForFunction((text) => document.querySelector('#mainStage .ui-header-title')?.textContent === text, title, { timeout: 3000 })
-      .then(() => true, () => false);
-    if (shown) break;
-  }
-  await waitForTitled(page, title);
-  await transitionsEnded(page);
+  await scrollersStill(page);
+  await openTitled(m, `#footer [data-rel="${index}"]`, title);
+  await stageStill(page);
 }
 
 async function back(): Promise<void> {
   await m.touch.tap('.ui-header-pageBack');
-  await settled(page);
+  await stageStill(page);
 }
 
 describe('the footer of the development edition', () => {
@@ -107,7 +94,7 @@ describe('consultation records', () => {
     expect(await last.getAttribute('id')).toBe('616');
     await m.touch.tap('.record-row:nth-child(16)');
     await page.waitForSelector('.chat-page');
-    await settled(page);
+    await stageStill(page);
     expect(await stored(page, 'data.chatSessionId')).toBe('616');
     expect((await stored(page, 'data.conPatientInfo') as { sessionId: number }).sessionId).toBe(616);
     expect(await page.locator('#chatCancelService').count()).toBe(0);
@@ -116,14 +103,14 @@ describe('consultation records', () => {
 
   it('drops a page that arrives after a pull-down reload: no row twice', async () => {
     await expect.poll(() => page.locator('.record-row').count()).toBe(15);
-    await page.waitForTimeout(900);
+    await scrollersStill(page);
     await control('delay', { path: `${HISTORY}/15/15`, ms: 5000 });
     const latePage = page.waitForResponse((r) => r.url().includes(`${HISTORY}/15/15`));
     const firstPages = await requested(`${HISTORY}/0/15`);
     await pullUpUntil(() => page.locator('#pullUp.loading').count(), 1);
     await pullDownUntil(async () => (await requested(`${HISTORY}/0/15`)) > firstPages);
     await latePage;
-    await page.waitForTimeout(300);
+    await stays(async () => (await page.locator('.record-row').count()) === 15, 300, 'no row added by the late page');
     const ids = await page.$$eval('.record-row', (els) => els.map((e) => e.id));
     expect(ids).toHaveLength(15);
     expect(new Set(ids).size).toBe(15);
@@ -150,11 +137,11 @@ describe('time packages', () => {
     await switchTab(0, '图文咨询');
     await switchTab(2, '包时段咨询');
     await expect.poll(() => page.locator('#packageList .service-row').count()).toBe(15);
-    await settled(page);
-    await page.waitForTimeout(900);
+    await stageStill(page);
+    await scrollersStill(page);
     await m.touch.tap('#packageList .service-row:first-child');
     await page.waitForSelector('.chat-page');
-    await settled(page);
+    await stageStill(page);
     expect([await stored(page, 'data.chatSessionId'), await stored(page, 'data.refId'), await stored(page, 'data.selectedId')]).toEqual(['621', '81', 81]);
     await page.waitForSelector('#chatList .chat-entry');
     expect(await page.locator('#chatApplyClose, #chatCancelService, #chatPhoneCard').count()).toBe(0);
@@ -200,18 +187,18 @@ describe('phone consultations', () => {
     expect(await page.locator('#phoneList .service-row').nth(2).locator('.service-countdown').count()).toBe(0);
     await page.unrouteAll();
     const again = await requested(`${C}/doctor/msgs/6/P`);
-    await settled(page);
-    await page.waitForTimeout(900);
+    await stageStill(page);
+    await scrollersStill(page);
     await pullDownUntil(async () => (await requested(`${C}/doctor/msgs/6/P`)) > again);
     await expect.poll(() => page.locator('#phoneList .service-countdown').count()).toBe(3);
-    await settled(page);
+    await stageStill(page);
   });
 
   it('"申请改期": cancelling sends nothing, confirming posts the session and goes back to the list', async () => {
-    await page.waitForTimeout(900);
+    await scrollersStill(page);
     await m.touch.tap('#phoneList .service-row:first-child');
     await page.waitForSelector('.chat-page #chatPhoneCard');
-    await settled(page);
+    await stageStill(page);
     expect(await stored(page, 'isShowChatView')).toBe(false);
     expect(await page.locator('#chatPhoneCard').innerText()).toContain('离开始还有 1天1小时1分');
     expect(await page.locator('#chatApplyClose').count()).toBe(0);
@@ -221,7 +208,7 @@ describe('phone consultations', () => {
     await m.touch.tap('#chatApplyChangeTime');
     expect(await topDialog(page)).toMatchObject({ message: '您确定申请改期？', buttons: ['取消', '确定'] });
     await answerDialog(m, 1);
-    await page.waitForTimeout(300);
+    await stays(async () => (await requested(RESCHEDULE)) === 0, 300, 'no reschedule request');
     expect(await requested(RESCHEDULE)).toBe(0);
 
     await m.touch.tap('#chatApplyChangeTime');
@@ -239,10 +226,10 @@ describe('phone consultations', () => {
     await waitForTitled(page, '咨询记录');
     await expect.poll(() => page.locator('.record-row').count()).toBe(1);
     expect(await page.locator('.record-row').getAttribute('data-action')).toBe('showPhoneView');
-    await page.waitForTimeout(900);
+    await scrollersStill(page);
     await m.touch.tap('.record-row');
     await page.waitForSelector('.chat-page #chatPhoneCard');
-    await settled(page);
+    await stageStill(page);
     expect(await page.locator('#chatApplyChangeTime, #chatApplyClose, #chatCancelService').count()).toBe(0);
   });
 });

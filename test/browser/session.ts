@@ -147,6 +147,17 @@ export function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__toasts);
 }
 
+/** Waits until no toast shows: a toast takes the touches on its spot while it does. */
+export async function toastsGone(page: Page): Promise<void> {
+  await page.waitForSelector('.ui-toast', { state: 'detached' });
+}
+
+/** Waits until a toast beyond the first `before` has shown and answers it (needs instrument()). */
+export async function nextToast(page: Page, before: number): Promise<string> {
+  await page.waitForFunction((n) => window.__toasts.length > n, before);
+  return (await toasts(page))[before]!;
+}
+
 /** The login requests the page sends, with their form bodies. */
 export function recordLogins(page: Page): URLSearchParams[] {
   const sent: URLSearchParams[] = [];
@@ -469,6 +480,15 @@ export async function waitForChat(page: Page): Promise<void> {
       document.querySelector('#chatList .chat-loading') === null,
   );
   await stageStill(page);
+}
+
+/** Back into the chat after its session expired: the login screen that came over it keeps the number; password, button, the chat again. */
+export async function logInAgainToChat(m: MobilePage, password = PASSWORD): Promise<void> {
+  await m.page.waitForSelector('#mainStage .login-page #loginBtn');
+  await stageStill(m.page);
+  await m.page.fill('#mainStage .login-page #password', password);
+  await m.touch.tap('#mainStage .login-page #loginBtn');
+  await waitForChat(m.page);
 }
 
 /** The one way to open a chat: from the list, brings the row into view, taps it and waits for the conversation. */

@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ANDROID_UA, control, newMobilePage, screenshot, type MobilePage } from './harness';
+import { ANDROID_UA, control, openMobilePage, screenshot, onFreshSeed, type MobilePage } from './harness';
 import {
   PASSWORD,
+  toastsGone,
+  serviceState,
+  stageStill,
+  stays,
+  waitUntil,
   answerDialog,
   credentialCount,
   fillLogin,
-  instrument,
   login,
   openApp,
   stored,
@@ -16,7 +20,7 @@ import {
   waitForTitled,
   webUrl,
 } from './app-session';
-import { API, liveIntervals, sentCode, serviceLog, watchTimersAndDialler, browserOnFreshSeed } from './account-session';
+import { API, liveIntervals, sentCode, watchTimersAndDialler } from './account-session';
 
 const IN_SERVICE = '13800000001';
 const NOT_OPENED = '13800000003';
@@ -24,7 +28,7 @@ const PENDING = '13800000004';
 const REFUSED = '13800000005';
 const RULE = '密码为字母数字下划线的组合，长度控制在6-16位';
 
-const browser = browserOnFreshSeed();
+onFreshSeed({ restore: true });
 let m: MobilePage;
 const others: MobilePage[] = [];
 
@@ -34,10 +38,9 @@ afterEach(async () => {
 });
 
 async function loggedIn(mobile: string, options: { clock?: boolean } = {}): Promise<MobilePage> {
-  const page = await newMobilePage(browser(), { userAgent: ANDROID_UA });
+  const page = await openMobilePage({ userAgent: ANDROID_UA });
   if (options.clock) await page.page.clock.install();
   await watchTimersAndDialler(page.page);
-  await instrument(page);
   await openApp(page);
   await login(page, mobile);
   return page;
@@ -49,7 +52,7 @@ async function openSettings(mobile: string, options: { clock?: boolean } = {}): 
   await m.touch.tap('[data-action="mainViewSwitchTabView"][data-rel="1"]');
   const row = m.page.locator('[data-rel="settingIndexView"]');
   await row.waitFor();
-  await m.page.waitForFunction(() => window.__stageSettled());
+  await stageStill(m.page);
   await m.touch.tap(`#${await row.getAttribute('id')}`);
   await waitForTitled(m.page, '设置');
 }
@@ -59,11 +62,10 @@ async function open(rowId: string, title: string): Promise<void> {
   await waitForTitled(m.page, title);
 }
 
-const toastsGone = () => m.page.waitForSelector('.ui-toast', { state: 'detached' });
 
 async function tapAndToast(selector: string, expected: string): Promise<void> {
   const before = (await toasts(m.page)).length;
-  await toastsGone();
+  await toastsGone(m.page);
   await m.touch.tap(selector);
   await expect.poll(async () => (await toasts(m.page)).slice(before)).toEqual([expected]);
 }
@@ -122,12 +124,12 @@ describe('the settings screen', () => {
     await tapAndToast('#feedbackSubmit', '反馈内容过长，请保证在250个字符以内。');
     await area.fill('');
     await tapAndToast('#feedbackSubmit', '反馈意见不能为空');
-    expect((await serviceLog()).requestCounts[`${API}/center/feedback`]).toBeUndefined();
+    expect((await serviceState()).requestCounts[`${API}/center/feedback`]).toBeUndefined();
     await area.fill('意'.repeat(250));
     await screenshot(m.page, 'settings-feedback');
     await m.touch.tap('#feedbackSubmit');
     await waitForTitled(m.page, '设置');
-    expect((await serviceLog()).lastRequests[`${API}/center/feedback`]?.body).toEqual({
+    expect((await serviceState()).lastRequests[`${API}/center/feedback`]?.body).toEqual({
       refId: '1',
       refType: 'D',
       title: '李明华',
@@ -155,7 +157,7 @@ describe('changing the password', () => {
       await m.page.locator('#newPassword').fill(newPassword);
       await tapAndToast('#changePasswordSave', toast);
     }
-    expect((await serviceLog()).requestCounts[`${API}/center/change_passwd`]).toBeUndefined();
+    expect((await serviceState()).requestCounts[`${API}/center/change_passwd`]).toBeUndefined();
     // Two toggles: each reveals its own field.
     await m.touch.tap('#newPasswordStyle');
     await expect.poll(() => m.page.locator('#newPassword').getAttribute('type')).toBe('text');
@@ -211,7 +213,7 @@ describe('changing the password', () => {
     await expect.poll(() => toasts(m.page)).toContain('密码设置成功');
     expect(await stored(m.page, 'isAutoLogin')).toBe(false);
     expect(await liveIntervals(m.page)).toBe(0);
-    await toastsGone();
+    await toastsGone(m.page);
     await fillLogin(m, PENDING, 'fresh_456');
     await waitForMainView(m.page);
   });
@@ -235,9 +237,11 @@ describe('moving the account to a new number', () => {
     await m.touch.tap('#newPhoneCodeBtn');
     await m.touch.tap('#resetAccountBack');
     await waitForTitled(m.page, '设置');
-    await m.page.waitForTimeout(2000);
-    expect(await liveIntervals(m.page)).toBe(0);
-    expect((await serviceLog()).requestCounts[`${API}/center/reset_account/verify_code/${NEW_NUMBER}`]).toBe(1);
+    // The answer comes after the screen has gone (the services count the request as they answer it), and starts nothing.
+    const codeRequests = async () => (await serviceState()).requestCounts[`${API}/center/reset_account/verify_code/${NEW_NUMBER}`];
+    await waitUntil(async () => (await codeRequests()) !== undefined, 'the delayed code request answered');
+    await stays(async () => (await liveIntervals(m.page)) === 0, 500, 'no countdown running');
+    expect(await codeRequests()).toBe(1);
   });
 
   it('starts the countdown on the answer, checks the form, and ends on the login screen with the new number', async () => {
@@ -260,7 +264,7 @@ describe('moving the account to a new number', () => {
     expect(await m.page.locator('#code').inputValue()).toBe(NEW_NUMBER);
     expect(await credentialCount(m.page)).toBe(0);
     expect(await liveIntervals(m.page)).toBe(0);
-    expect((await serviceLog()).lastRequests[`${API}/center/reset_account`]?.body).toMatchObject({
+    expect((await serviceState()).lastRequests[`${API}/center/reset_account`]?.body).toMatchObject({
       mobile: REFUSED,
       password: '<md5>',
       newMobile: NEW_NUMBER,
