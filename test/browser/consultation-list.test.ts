@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openMobilePage, closeBrowsers, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, listRequests, logIn, serviceState, transitionsEnded, stillAt } from './session';
+import { DOCTOR, listRequests, logIn, serviceState, stageStill, transitionsEnded } from './session';
 
 const SYMPTOM_17 = '孩子发烧三天了，体温一直在三十八度';
 const SYMPTOM_16 = '最近胃口不好，饭后经常胃胀和反酸';
@@ -171,7 +171,7 @@ describe('the list of a doctor in service', () => {
     const lists = await listRequests(1);
     await m.touch.tap('[data-action="showRightMenu"]');
     await page.waitForSelector('[data-action="filtrateConsulation"][data-rel="0"]');
-    await stillAt(page, '[data-action="filtrateConsulation"][data-rel="0"]');
+    await stageStill(page);
     await m.touch.tap('[data-action="filtrateConsulation"][data-rel="0"]');
     await expect.poll(() => listRequests(1)).toBe(lists + 1);
     await expect

@@ -68,7 +68,7 @@ export async function frames(page: Page, n = 1, timeoutMs = WAIT_MS): Promise<vo
 }
 
 /**
- * The one wait for a still stage: one screen shown, no stage slide, footer slide or fade running,
+ * The one wait for a still stage: one screen shown, no stage slide, side-menu slide, footer slide or fade running,
  * no popup up (taps during a slide are dropped, and a popup's veil takes them), then one more
  * frame. With popupOpen, a popup other than the loading indicator may stay open (a choice sheet
  * the test is about to use). Needs no instrument().
@@ -84,6 +84,9 @@ export async function stageStill(page: Page, options: { popupOpen?: boolean } = 
       (content) => (parseFloat(content.style.transitionDuration) || 0) > 0,
     );
     if (scrolling) return false;
+    // The main panel sliding aside for the side menu (or back) covers the menu until it has gone.
+    const sliding = [...document.querySelectorAll<HTMLElement>('#mainStage .ui-sliding-main')].some((panel) => panel.getAnimations().length > 0);
+    if (sliding) return false;
     const popup = options.popupOpen ? '#popupWrapper:not([hidden]) .ui-popup-loading' : '#popupWrapper:not([hidden])';
     return !moving && shown.length <= 1 && !document.querySelector(popup);
   }, { popupOpen: options.popupOpen === true });
