@@ -209,3 +209,50 @@ describe('down and up actions', () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe('keyboard', () => {
+  function key(id: string, type: 'keydown' | 'keyup', k: string, init: KeyboardEventInit = {}): KeyboardEvent {
+    const event = new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true, ...init });
+    el(id).dispatchEvent(event);
+    return event;
+  }
+
+  it.each(['Enter', ' '])('%j on a focused action element taps it through the same path', (k) => {
+    const down = key('tapBtn', 'keydown', k);
+    expect(down.defaultPrevented).toBe(true);
+    expect(marks('tapBtn')).toEqual(['down']);
+    key('tapBtn', 'keyup', k);
+    vi.advanceTimersByTime(0);
+    expect(calls).toEqual(['tap:tapBtn']);
+  });
+
+  it('holds the voice button while the key is held: down on the press, up on the release, a repeat adds nothing', () => {
+    key('voiceBtn', 'keydown', ' ');
+    key('voiceBtn', 'keydown', ' ', { repeat: true });
+    vi.advanceTimersByTime(0);
+    expect(calls).toEqual(['down:voiceBtn']);
+    key('voiceBtn', 'keyup', ' ');
+    vi.advanceTimersByTime(0);
+    expect(calls).toEqual(['down:voiceBtn', 'up:voiceBtn']);
+  });
+
+  it('ends a held voice button once when the focus leaves it before the key is let go', () => {
+    key('voiceBtn', 'keydown', 'Enter');
+    el('voiceBtn').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    key('plain', 'keyup', 'Enter');
+    vi.advanceTimersByTime(0);
+    expect(calls).toEqual(['down:voiceBtn', 'up:voiceBtn']);
+  });
+
+  it('leaves other keys, keys inside an action element and keys during a transition without a tap', () => {
+    key('tapBtn', 'keydown', 'a');
+    key('tapBtn', 'keyup', 'a');
+    key('inner', 'keydown', 'Enter');
+    key('inner', 'keyup', 'Enter');
+    Views.isAnyViewInTransition = true;
+    key('tapBtn', 'keydown', 'Enter');
+    key('tapBtn', 'keyup', 'Enter');
+    vi.advanceTimersByTime(0);
+    expect(calls).toEqual([]);
+  });
+});

@@ -131,6 +131,30 @@ function leftActionElement(event: PointerEvent): boolean {
   return !!el && !(to instanceof Node && el.contains(to));
 }
 
+/** Enter and Space on a focused action element press and release it, as a finger would. */
+function isActivationKey(event: KeyboardEvent): boolean {
+  return event.key === 'Enter' || event.key === ' ';
+}
+
+function keyTarget(event: KeyboardEvent): HTMLElement | null {
+  const el = actionElementOf(event.target);
+  return el && el === event.target ? el : null;
+}
+
+function keyDown(event: KeyboardEvent): void {
+  if (!isActivationKey(event) || !keyTarget(event)) return;
+  event.preventDefault();
+  if (!event.repeat) dispatch('start', event);
+}
+
+/** A key let go elsewhere (focus moved meanwhile) ends the press without its tap. */
+function keyUp(event: KeyboardEvent): void {
+  if (!isActivationKey(event)) return;
+  const el = keyTarget(event);
+  if (el && el === pressed) dispatch('end', event);
+  else if (pressed) cancel(event);
+}
+
 let boundTo: Document | undefined;
 
 /** Binds the touch dispatcher to the screen, once; touch events where the host has them, else pointer events. */
@@ -164,8 +188,16 @@ export function bindTouchDispatch(doc: Document = document, touch = usesTouchEve
       true,
     );
   }
-  // Only scrollers move content: the screen itself never scrolls, stretches or bounces.
-  doc.addEventListener('touchmove', (e) => e.preventDefault(), opts);
+  doc.addEventListener('keydown', keyDown);
+  doc.addEventListener('keyup', keyUp);
+  doc.addEventListener('focusout', (e) => {
+    if (pressed && e.target === pressed) cancel(e);
+  });
+  // Only scrollers move content: the screen itself never scrolls, stretches or bounces. Two fingers
+  // are the reader's zoom, which the page allows.
+  doc.addEventListener('touchmove', (e) => {
+    if (e.touches.length < 2) e.preventDefault();
+  }, opts);
 }
 
 /** For tests: the element currently pressed. */

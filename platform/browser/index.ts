@@ -9,6 +9,7 @@ import { lazyRecordAction } from './lazy-record-action';
 import { BrowserCamera } from './camera';
 import { BrowserFileStorage } from './files';
 import { BrowserFileTransfer } from './transfer';
+import { installShell } from './shell-worker';
 
 function reportError(message: string): void {
   console.warn(`[platform] ${message}`);
@@ -39,5 +40,6 @@ export function createBrowserPlatform(): Platform {
     vibrate,
     openExternal: (url) => openExternal(url, window),
     dial: (number) => dial(number, document),
+    installShell: () => installShell(),
   };
 }

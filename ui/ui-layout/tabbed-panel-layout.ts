@@ -6,6 +6,7 @@ import type { Completion } from '../ui-foundation/completion';
 import { LayoutBase, type LayoutBaseOps, type LayoutView } from './layout-base';
 import { fxRegistry, type TransitionName, type TransitionPair } from './transitions';
 import { releaseUnusedDisplayUrlsSoon } from '../ui-foundation/display-urls';
+import { focusScreenTitle } from '../focus';
 
 export type Done = () => void;
 
@@ -143,6 +144,7 @@ export class TabbedPanelLayout implements LayoutBaseOps {
       outSlot.replaceChildren();
       releaseUnusedDisplayUrlsSoon();
       view.didShow(inSlot);
+      focusScreenTitle(inSlot);
       callback?.();
     });
     if (failure) throw failure.error;
