@@ -43,8 +43,13 @@ export function focusScreenTitle(slot: HTMLElement): void {
 }
 
 interface Trap {
-  container: HTMLElement;
+  /** The popup, and any control of it that lies outside (the mask that closes a side menu). */
+  parts: HTMLElement[];
   returnTo: Element | null;
+}
+
+function within(trap: Trap, el: Element | null): boolean {
+  return !!el && trap.parts.some((part) => part.contains(el));
 }
 
 /** Open traps, innermost last: only the innermost keeps the focus. */
@@ -53,22 +58,14 @@ const traps: Trap[] = [];
 function onTab(event: KeyboardEvent): void {
   const trap = traps[traps.length - 1];
   if (event.key !== 'Tab' || !trap) return;
-  const items = focusablesIn(trap.container);
-  if (!items.length) {
-    event.preventDefault();
-    return;
-  }
-  const first = items[0];
-  const last = items[items.length - 1];
-  const active = document.activeElement;
-  const inside = active instanceof HTMLElement && trap.container.contains(active);
-  if (event.shiftKey && (!inside || active === first)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (!inside || active === last)) {
-    event.preventDefault();
-    first.focus();
-  }
+  // The trap's own order, not the page's: its parts need not be neighbours in the page.
+  event.preventDefault();
+  const items = trap.parts.flatMap((part) => (part.matches(FOCUSABLE) && isShown(part) ? [part] : focusablesIn(part)));
+  if (!items.length) return;
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  const step = event.shiftKey ? -1 : 1;
+  const next = at < 0 ? (event.shiftKey ? items.length - 1 : 0) : (at + step + items.length) % items.length;
+  items[next].focus();
 }
 
 /**
@@ -76,8 +73,8 @@ function onTab(event: KeyboardEvent): void {
  * the focus now (a screen reader reads it; Tab goes on to its controls), and the returned release
  * gives it back to where it was.
  */
-export function trapFocus(container: HTMLElement): () => void {
-  const trap: Trap = { container, returnTo: document.activeElement };
+export function trapFocus(container: HTMLElement, outsideParts: HTMLElement[] = []): () => void {
+  const trap: Trap = { parts: [container, ...outsideParts], returnTo: document.activeElement };
   if (!traps.length) document.addEventListener('keydown', onTab, true);
   traps.push(trap);
   if (keyboardInUse && !container.contains(document.activeElement)) {
@@ -90,7 +87,7 @@ export function trapFocus(container: HTMLElement): () => void {
     traps.splice(at, 1);
     if (!traps.length) document.removeEventListener('keydown', onTab, true);
     const back = trap.returnTo;
-    if (keyboardInUse && back instanceof HTMLElement && back.isConnected && (container.contains(document.activeElement) || document.activeElement === document.body)) {
+    if (keyboardInUse && back instanceof HTMLElement && back.isConnected && (within(trap, document.activeElement) || document.activeElement === document.body)) {
       back.focus({ preventScroll: true });
     }
   };

@@ -58,7 +58,7 @@ export class SlidingPanelLayout implements LayoutBaseOps {
     this.delegate.slidingPanelWillShow?.(this.slidingPanel);
     this.slide(true, () => {
       this.delegate.slidingPanelDidShow?.(this.slidingPanel);
-      this.releaseFocus = trapFocus(this.slidingPanel);
+      this.releaseFocus = trapFocus(this.slidingPanel, [this.mask]);
     });
   }
 
