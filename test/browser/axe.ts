@@ -35,3 +35,24 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     throw new Error(`accessibility violations on ${screen}:\n${lines.join('\n')}`);
   }
 }
+
+/** What screen (and popup) a page shows, to check each one once rather than at every wait. */
+function screenSignature(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll('#mainStage .ui-page, .ui-popup-custom, #popupWrapper:not([hidden]) > *, .ui-sliding-open')];
+    return pages.map((el) => `${el.className}|${el.querySelector('.ui-header-title')?.textContent ?? ''}`).join(';');
+  });
+}
+
+const checked = new WeakMap<Page, Set<string>>();
+
+/** The check for the kit's still-stage wait: each screen a page shows is checked the first time it is seen. */
+export async function expectScreenAccessible(page: Page): Promise<void> {
+  if (page.isClosed()) return;
+  const signature = await screenSignature(page);
+  const seen = checked.get(page) ?? new Set<string>();
+  checked.set(page, seen);
+  if (!signature || seen.has(signature)) return;
+  seen.add(signature);
+  await expectAccessible(page, signature);
+}
