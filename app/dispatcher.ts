@@ -3,8 +3,6 @@ import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { Layout } from '../ui/ui-layout/layout';
 import { invokeHandler } from '../core/callback';
 import { bindTouchDispatch } from './touch-dispatch';
-import { keepActionsAccessible } from './action-access';
-import { trackKeyboardUse } from '../ui/focus';
 
 let bound = false;
 
@@ -17,8 +15,6 @@ export function bindEvents(): void {
   if (bound) return;
   bound = true;
   bindTouchDispatch();
-  trackKeyboardUse();
-  keepActionsAccessible();
   platform.events.on('backbutton', () => invokeHandler('pageBack'));
   platform.events.on('menubutton', () => StageManager.onMenuKeyDown());
   // A phone reports the turn before the window has its new size: the size rules follow the resize

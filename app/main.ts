@@ -17,7 +17,12 @@ import.meta.glob(['../account/*.ts', './main-view.ts', './footer-view.ts', '../c
 });
 // ... the others in one later chunk (app/later-screens.ts), with the scrollers they use.
 setFeatureLoader(() =>
-  Promise.all([import('../ui/scroller'), compileDeferredTemplates(), import('./later-screens')]),
+  Promise.all([
+    import('../ui/scroller'),
+    compileDeferredTemplates(),
+    import('./later-screens'),
+    import('./accessibility').then((access) => access.enableAccessibility()),
+  ]),
 );
 
 boot();

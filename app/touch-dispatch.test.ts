@@ -3,6 +3,7 @@ import { Views } from '../ui/view-registry';
 import { Callback } from '../core/callback';
 import { Util } from '../core/util';
 import { bindTouchDispatch, pressedElement } from './touch-dispatch';
+import { bindKeyDispatch } from './key-dispatch';
 
 // The pointer path (a desktop without touch events); the touch path runs in the browser tests.
 let calls: string[];
@@ -18,6 +19,7 @@ const marks = (id: string) => [...el(id).classList].filter((c) => c === 'down' |
 
 beforeAll(() => {
   bindTouchDispatch(document, false);
+  bindKeyDispatch(document);
   for (const name of ['tap', 'long', 'down', 'up']) Callback[name] = (id) => calls.push(`${name}:${id}`);
 });
 

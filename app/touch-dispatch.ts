@@ -19,7 +19,7 @@ function attr(el: Element, name: string): string | null {
   return el.getAttribute(name) || null;
 }
 
-function actionElementOf(target: EventTarget | null): HTMLElement | null {
+export function actionElementOf(target: EventTarget | null): HTMLElement | null {
   const node = target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
   const el = node?.closest(`.${ACTION_MARK}`);
   return el instanceof HTMLElement ? el : null;
@@ -73,7 +73,7 @@ function press(el: HTMLElement, event: Event): void {
 }
 
 /** Ends a press without its tap; a press that began with a down action still gets its up action, once. */
-function cancel(event: Event): void {
+export function cancel(event: Event): void {
   const el = forgetPressed();
   const up = el && attr(el, 'data-upAction');
   if (el && up) {
@@ -100,7 +100,7 @@ function release(el: HTMLElement, event: Event): void {
   cancelLongPress();
 }
 
-function dispatch(phase: Phase, event: Event): void {
+export function dispatch(phase: Phase, event: Event): void {
   if (typeof TouchEvent !== 'undefined' && event instanceof TouchEvent && event.touches.length > 1) {
     // Checked for every touch, not only those on action elements: a second finger anywhere ends the press.
     if (pressed || longPress !== undefined || actionElementOf(event.target)) {
@@ -129,30 +129,6 @@ function leftActionElement(event: PointerEvent): boolean {
   const el = actionElementOf(event.target);
   const to = event.relatedTarget;
   return !!el && !(to instanceof Node && el.contains(to));
-}
-
-/** Enter and Space on a focused action element press and release it, as a finger would. */
-function isActivationKey(event: KeyboardEvent): boolean {
-  return event.key === 'Enter' || event.key === ' ';
-}
-
-function keyTarget(event: KeyboardEvent): HTMLElement | null {
-  const el = actionElementOf(event.target);
-  return el && el === event.target ? el : null;
-}
-
-function keyDown(event: KeyboardEvent): void {
-  if (!isActivationKey(event) || !keyTarget(event)) return;
-  event.preventDefault();
-  if (!event.repeat) dispatch('start', event);
-}
-
-/** A key let go elsewhere (focus moved meanwhile) ends the press without its tap. */
-function keyUp(event: KeyboardEvent): void {
-  if (!isActivationKey(event)) return;
-  const el = keyTarget(event);
-  if (el && el === pressed) dispatch('end', event);
-  else if (pressed) cancel(event);
 }
 
 let boundTo: Document | undefined;
@@ -188,11 +164,6 @@ export function bindTouchDispatch(doc: Document = document, touch = usesTouchEve
       true,
     );
   }
-  doc.addEventListener('keydown', keyDown);
-  doc.addEventListener('keyup', keyUp);
-  doc.addEventListener('focusout', (e) => {
-    if (pressed && e.target === pressed) cancel(e);
-  });
   // Only scrollers move content: the screen itself never scrolls, stretches or bounces. Two fingers
   // are the reader's zoom, which the page allows.
   doc.addEventListener('touchmove', (e) => {

@@ -6,7 +6,7 @@ import type { Completion } from '../ui-foundation/completion';
 import { LayoutBase, type LayoutBaseOps, type LayoutView } from './layout-base';
 import { fxRegistry, type TransitionName, type TransitionPair } from './transitions';
 import { releaseUnusedDisplayUrlsSoon } from '../ui-foundation/display-urls';
-import { focusScreenTitle } from '../focus';
+import { focusHooks } from '../focus-hooks';
 
 export type Done = () => void;
 
@@ -144,7 +144,7 @@ export class TabbedPanelLayout implements LayoutBaseOps {
       outSlot.replaceChildren();
       releaseUnusedDisplayUrlsSoon();
       view.didShow(inSlot);
-      focusScreenTitle(inSlot);
+      focusHooks.screenShown(inSlot);
       callback?.();
     });
     if (failure) throw failure.error;

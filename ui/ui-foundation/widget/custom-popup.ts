@@ -1,6 +1,6 @@
 import { renderTemplate } from '../../template';
 import { AnimManager } from '../anim-manager';
-import { trapFocus } from '../../focus';
+import { focusHooks } from '../../focus-hooks';
 
 /** A view shown in a custom popup: its settings, its lifecycle hooks and its answers to the buttons. */
 export interface CustomPopupView {
@@ -66,7 +66,7 @@ export function popupWithCustomView(view: CustomPopupView): string {
   dialog.style.marginLeft = `${-Math.round(dialog.offsetWidth / 2)}px`;
   dialog.style.marginTop = `${-Math.round(dialog.offsetHeight / 2)}px`;
   overlay.style.visibility = '';
-  focusReleases.set(id, trapFocus(overlay));
+  focusReleases.set(id, focusHooks.trap(overlay));
   AnimManager.two(overlay, 'transition-fade-in', dialog, 'ui-popup-custom-in', () => view.didShow?.(content));
   return id;
 }

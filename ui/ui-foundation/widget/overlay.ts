@@ -1,5 +1,5 @@
 import { renderTemplate } from '../../template';
-import { trapFocus } from '../../focus';
+import { focusHooks } from '../../focus-hooks';
 
 const OVERLAY_ID = 'popupWrapper';
 
@@ -10,7 +10,7 @@ let releaseFocus: (() => void) | undefined;
 /** A popup with controls keeps the keyboard inside; a toast or the loading indicator does not. */
 function keepFocusIfControls(layer: HTMLElement): void {
   releaseFocus?.();
-  releaseFocus = layer.querySelector('[data-action], button, input') ? trapFocus(layer) : undefined;
+  releaseFocus = layer.querySelector('[data-action], button, input') ? focusHooks.trap(layer) : undefined;
 }
 
 function giveFocusBack(): void {
