@@ -6,6 +6,7 @@ import { mainView } from '../app/main-view';
 import { mobile_system } from '../core/mobile-system';
 import { onAddressChanged } from '../core/network-config';
 import { PROTECTED_KEY } from '../core/store';
+import { markTiming } from '../platform/timing';
 import { UserProfile, type ProfileRecord } from '../core/user-profile';
 import { Util } from '../core/util';
 import { Validator } from '../core/validator';
@@ -14,8 +15,9 @@ import { getView } from '../ui/view-registry';
 import { PanelView, defineView } from '../ui/ui-foundation/panel-view';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { Widget } from '../ui/ui-foundation/widget';
-import { LOGIN_LOADING, LOGIN_PATH, loginParams, type LoginRecord } from './login-request';
+import { LOGIN_LOADING, LOGIN_PATH, loadDigest, loginParams } from './login-request';
 import type { LoginViewData } from './login-dom';
+import { MSG_NETWORK } from '../net/result';
 
 const FORM_ROOT = '.login-page';
 /** How long quitting waits for the credential removal to reach the protected store. */
@@ -56,6 +58,8 @@ export const loginView = defineView('loginView', PanelView, {
     Util.data('isAutoLogin', false);
     this.container = container;
     this.render(container, formData());
+    // The form is in the page and the dispatcher's handlers are bound: the doctor can use it.
+    markTiming('login-interactive');
   },
 
   willHide(): void {
@@ -91,7 +95,18 @@ export const loginView = defineView('loginView', PanelView, {
     const settle = () => {
       if (this.pending === attempt) this.pending = null;
     };
-    request<LoginRecord>({
+    void loadDigest().then(
+      () => this.sendLogin(attempt, settle),
+      () => {
+        settle();
+        Widget.popupToast(MSG_NETWORK);
+      },
+    );
+  },
+
+  sendLogin(attempt: { mobile: string; password: string }, settle: () => void): void {
+    const { mobile, password } = attempt;
+    request<ProfileRecord>({
       method: 'POST',
       path: LOGIN_PATH,
       params: loginParams(mobile, password),
@@ -107,11 +122,11 @@ export const loginView = defineView('loginView', PanelView, {
     });
   },
 
-  loginSuccess(record: LoginRecord, given?: { mobile: string; password: string } | null): void {
+  loginSuccess(record: ProfileRecord, given?: { mobile: string; password: string } | null): void {
     const attempt = given ?? this.pending;
     Util.data('data.loginPhoneNo', typeof record?.mobile === 'string' ? record.mobile : (attempt?.mobile ?? ''));
     if (attempt) Util.data(PROTECTED_KEY, attempt.password);
-    UserProfile.setUserLoggedIn(record as ProfileRecord);
+    UserProfile.setUserLoggedIn(record);
     if (Util.data('isSessionPast') === true && backBelowRelogin()) {
       Util.data('isSessionPast', false);
       // The main view, which turns automatic login on, is not shown again: a re-login does it here.

@@ -1,15 +1,10 @@
 import '../themes/main-view.css';
 import { whenFeaturesLoaded } from './features';
 import { platform } from '../platform';
-import { LOGIN_LOADING, LOGIN_PATH, loginParams, type LoginRecord } from '../account/login-request';
-import { DEMO_DELAY, demoAnswerFor } from '../net/demo';
-import { isEnvelope, type Envelope } from '../net/envelope';
-import { HttpFailure, sendHttp } from '../net/http';
 import { getView, Views } from '../ui/view-registry';
 import { contentBaseView } from '../ui/ui-foundation/content-base-view';
 import { PanelView, defineView, deriveView } from '../ui/ui-foundation/panel-view';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
-import { Widget } from '../ui/ui-foundation/widget';
 import { SlidingPanelLayout } from '../ui/ui-layout/sliding-panel-layout';
 import { TabbedPanelLayout } from '../ui/ui-layout/tabbed-panel-layout';
 import { Callback } from '../core/callback';
@@ -19,7 +14,7 @@ import { footerTabs } from '../core/footer-tabs';
 import { log } from '../core/log';
 import { mobile_system } from '../core/mobile-system';
 import { data } from '../core/store';
-import { UserProfile } from '../core/user-profile';
+import type { DoctorProfile } from '../core/user-profile';
 import { Util } from '../core/util';
 
 const INDEX_KEY = 'index.mainView';
@@ -52,9 +47,12 @@ function storedIndex(): number {
   return Number.isInteger(index) && index >= 0 ? index : 0;
 }
 
-function pushNamed(name: 'loginView' | 'reloginView'): void {
-  const view = getView(name);
-  if (view) StageManager.pushView(view);
+/** The automatic login: a port that account/auto-login.ts fills when the first bundle loads it. */
+type AutoLogin = (onLoggedIn: () => void) => unknown;
+let autoLogin: AutoLogin | null = null;
+
+export function setAutoLogin(login: AutoLogin): void {
+  autoLogin = login;
 }
 
 /** The stage screen after login: two tabs switched from the footer, and the side menu. */
@@ -73,53 +71,9 @@ export const mainView = defineView('mainView', PanelView, {
     else void whenFeaturesLoaded().then(() => StageManager.pushView(this));
   },
 
+  /** The automatic login (account/auto-login.ts), which shows this view once it has succeeded. */
   getLoginInfo(): void {
-    Widget.popupLoading(LOGIN_LOADING);
-    const mobile = String(data('data.loginPhoneNo') ?? '');
-    const password = String(data('data.loginPassword') ?? '');
-    const params = loginParams(mobile, password);
-
-    const demo = demoAnswerFor({ name: 'getLoginInfo', method: 'POST', path: LOGIN_PATH, params });
-    if (demo) {
-      setTimeout(() => {
-        Widget.popupLoadingClose();
-        if ('result' in demo) this.loginAnswered(demo.result as Envelope<LoginRecord>);
-        else demo.outcome();
-      }, demo.delay ?? DEMO_DELAY);
-      return;
-    }
-
-    sendHttp({ method: 'POST', url: Config.WEB_URL + LOGIN_PATH, params }).then(
-      (answer) => {
-        if (!isEnvelope(answer)) {
-          this.loginFailed(new HttpFailure('parsererror', 'not a result envelope'));
-          return;
-        }
-        Widget.popupLoadingClose();
-        this.loginAnswered(answer as Envelope<LoginRecord>);
-      },
-      (error: unknown) => this.loginFailed(error instanceof HttpFailure ? error : new HttpFailure('error', String(error))),
-    );
-  },
-
-  loginAnswered(answer: Envelope<LoginRecord>): void {
-    // The expired-session answer gets the shared alert and then the re-login screen.
-    if (!Util.checkResult(answer)) return;
-    if (!answer.success) {
-      Widget.popupToast(String(answer.errMsg ?? ''));
-      pushNamed('reloginView');
-      return;
-    }
-    UserProfile.setUserLoggedIn(answer.data);
-    if (data('isAutoLogin') === true) StageManager.pushView(this);
-  },
-
-  // The login failure's alert lies under the network alert, so the doctor reads the cause first.
-  loginFailed(failure: HttpFailure): void {
-    log(`Login error > ${failure.kind}, throws: ${failure.message}`);
-    Widget.popupLoadingClose();
-    Util.alert('登陆失败，请重新登陆', () => pushNamed('loginView'));
-    Util.ajaxFailureHandler(failure);
+    autoLogin?.(() => StageManager.pushView(this));
   },
 
   willShow(container: HTMLElement): void {

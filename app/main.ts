@@ -6,9 +6,14 @@ import '../themes/index.css';
 import { boot } from './startup';
 import { setFeatureLoader } from './features';
 import { compileDeferredTemplates } from '../ui/template';
+import { loadDigest } from '../core/digest';
 // Popups and server access fill their Util hooks and start-up steps at load.
 import '../ui/ui-foundation/widget';
 import '../net';
+import { fillPorts } from './ports';
+
+// Lower layers' ports, in the order app/ports.ts states, before anything is shown or sent.
+fillPorts();
 
 // Screens and handlers register themselves in Views and Callback when imported. The first
 // screens (login, re-login, the main view's frame, the version check) come with this bundle ...
@@ -16,11 +21,13 @@ import.meta.glob(['../account/*.ts', './main-view.ts', './footer-view.ts', '../c
   eager: true,
 });
 // ... the others in one later chunk (app/later-screens.ts), with the scrollers they use.
+// The password digest comes with them: the automatic login waits for them anyway.
 setFeatureLoader(() =>
   Promise.all([
     import('../ui/scroller'),
     compileDeferredTemplates(),
     import('./later-screens'),
+    loadDigest(),
     import('./accessibility').then((access) => access.enableAccessibility()),
   ]),
 );

@@ -96,11 +96,13 @@ describe('start-up', () => {
       'FX',
       'Layout',
       'version http://localhost:8088/consultation-doctor',
-      'fileManager',
       'stage',
       'push loginView',
       'hideSplash',
     ]);
+    // The data folder and the transfer queues wait for the first screen's frame.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    expect(env.order.at(-1)).toBe('fileManager');
     handlers.ready?.();
     expect(env.order.filter((o) => o === 'stage')).toHaveLength(1);
   });
@@ -142,7 +144,8 @@ describe('start-up', () => {
     expect(env.order).toContain('version http://10.0.0.2:9000/consultation-doctor');
     // The automatic login waits for the later screens' chunk, then shows the main view.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(env.order.slice(-3)).toEqual(['stage', 'hideSplash', 'mainView.show']);
+    // (The file manager's step comes at a frame of its own, whenever that is.)
+    expect(env.order.filter((o) => o !== 'fileManager').slice(-3)).toEqual(['stage', 'hideSplash', 'mainView.show']);
   });
 
   it('shows the login screen without waiting for the credential storage; the automatic login waits for it', async () => {

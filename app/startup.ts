@@ -107,8 +107,9 @@ export function startApp(): void {
   step('layout', () => Layout.initialize(window.innerWidth, window.innerHeight));
   step('server address', loadNetworkConfig);
   step('version check', () => Util.checkVersionUpdate());
-  step('file manager', () => StartupHooks.fileManager?.());
   step('first screen', () => AppManager.initialize());
+  // The data folder and the transfer queues are not the first screen's: they open after its frame.
+  requestAnimationFrame(() => setTimeout(() => step('file manager', () => StartupHooks.fileManager?.()), 0));
   loadLaterScreens();
   // The shell's splash stays up a moment longer; without a shell the page's own stand-in goes at once.
   if (mobile_system !== '') setTimeout(() => platform.hideSplash(), SPLASH_DELAY_MS);

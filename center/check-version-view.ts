@@ -2,7 +2,7 @@ import '../themes/version.css';
 import { platform } from '../platform';
 import { PanelView, defineView } from '../ui/ui-foundation/panel-view';
 import { Widget } from '../ui/ui-foundation/widget';
-import { SanitizedListMarkup } from '../views/personalCenter/checkVersionView';
+import { SanitizedListMarkup } from './check-version-dom';
 
 /** The version answer's fields that the popup reads. */
 export interface VersionInfo {

@@ -9,8 +9,7 @@ import { defineView, PanelView } from '../ui/ui-foundation/panel-view';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { doctorProfile } from '../consultation/doctor';
 import { commentCountText, EMPTY_SUMMARY, EvaluationPaging, type AssessSummary } from './center-rules';
-import { summaryBlock } from '../views/personalCenter/consulationView';
-import type { EvaluationEntry } from '../views/personalCenter/consulationSubView';
+import type { EvaluationEntry } from './center-dom';
 
 function replaceContent(element: Element | null | undefined, content: Parameters<typeof render>[0]): void {
   if (!element) return;
@@ -67,7 +66,8 @@ export const consulationView = defineView('consulationView', PanelView, {
   },
 
   drawSummary(summary: AssessSummary): void {
-    replaceContent(this.container?.querySelector('#assessSummary'), summaryBlock(summary));
+    const block = this.container?.querySelector('#assessSummary');
+    if (block) renderTemplate('consulationSummaryView', block, summary);
     replaceContent(this.container?.querySelector('#assessCount'), commentCountText(summary));
   },
 

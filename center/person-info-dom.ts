@@ -65,3 +65,4 @@ export const PLACEHOLDERS = {
   speciality: '请输入您的擅长及介绍',
   phone: '请输入联系号码',
 } as const;
+export { isSafeMediaId } from '../net/media-id';

@@ -1,15 +1,7 @@
 import { Util } from '../core/util';
+import type { DoctorProfile } from '../core/user-profile';
 
-/** The fields of the logged-in doctor's profile record that the workbench and the center read. */
-export interface DoctorProfile {
-  id?: number;
-  name?: string;
-  hospitalName?: string;
-  avatarId?: string;
-  status?: string;
-  invitationCode?: string;
-  auditNote?: string;
-}
+export type { DoctorProfile };
 
 /** The logged-in doctor (`profile.user`), or an empty record before a login. */
 export function doctorProfile(): DoctorProfile {

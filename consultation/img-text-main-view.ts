@@ -7,6 +7,7 @@ import { path } from '../net/path';
 import { renderTemplate } from '../ui/template';
 import { contentBaseView } from '../ui/ui-foundation/content-base-view';
 import { defineView } from '../ui/ui-foundation/panel-view';
+import { afterTransition } from '../ui/ui-foundation/after-transition';
 import { loadDoctorImages, loadImages } from './avatars';
 import { doctorProfile } from './doctor';
 import { setConsultationDot, setPackageDot } from './footer-dot';
@@ -17,6 +18,9 @@ import { LIST_KEY, UNREAD_KEY, type SessionRecord } from './session-record';
 export type ConsultationFilter = { progress: 'ing' | 'end' | 'all' } | { common: 'Y' } | { favorite: 'Y' };
 
 const TAB_INDEX = 0;
+/** Rows drawn at once: three screens of them, more than a fling passes. The rest follow a slice a frame. */
+const FIRST_ROWS = 24;
+const ROWS_PER_FRAME = 8;
 
 /** The footer's dot: unread messages in any row of the list, not only the first. */
 export function anyUnread(list: readonly SessionRecord[]): boolean {
@@ -29,6 +33,8 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
   filter: undefined as ConsultationFilter | undefined,
   /** The side-menu entry of the filter, shown as selected there. */
   filterEntry: undefined as number | undefined,
+  /** Counts the renders, so that the slices of an older list stop when a newer one is drawn. */
+  renders: 0,
 
   willShow(container: HTMLElement): void {
     this._willShow(container, TAB_INDEX);
@@ -62,10 +68,12 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
       path: path`/consultation/doctor/msgs/${doctorProfile().id ?? ''}/T`,
       params: this.filter ? { ...this.filter } : undefined,
       name: 'imgTextMainView.requestAjax',
-      onSuccess: (list) => {
-        if (this.container !== container) return;
-        this.showList(Array.isArray(list) ? list : []);
-      },
+      // Rows are drawn when no slide runs, so that the push stays smooth.
+      onSuccess: (list) =>
+        afterTransition(() => {
+          if (this.container !== container) return;
+          this.showList(Array.isArray(list) ? list : []);
+        }),
       // The pull-down indicator goes back to idle whatever the outcome.
       onRefusal: () => this.firstAnswerFailed(container),
       onFailure: () => this.firstAnswerFailed(container),
@@ -95,11 +103,27 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
 
   renderInfo(list: SessionRecord[]): void {
     Util.data(LIST_KEY, list);
-    const rows = this.container?.querySelector('#imgTextList');
-    if (rows) renderTemplate('imgTextMainSubView', rows, { list });
+    const render = ++this.renders;
+    const container = this.container;
+    const rows = container?.querySelector('#imgTextList');
+    if (rows) renderTemplate('imgTextMainSubView', rows, { list: list.slice(0, FIRST_ROWS) });
     this.viewScrollerRefresh();
-    loadDoctorImages();
-    loadImages(list);
+    // A long list comes in slices that each fit a frame; the avatars, which look for their rows
+    // and write to the file store, wait for the last one.
+    const more = (from: number) => {
+      if (this.renders !== render || this.container !== container || !rows) return;
+      if (from >= list.length) {
+        loadDoctorImages();
+        loadImages(list);
+        return;
+      }
+      const slice = document.createElement('div');
+      renderTemplate('imgTextMainSubView', slice, { list: list.slice(from, from + ROWS_PER_FRAME), first: from });
+      rows.append(...slice.childNodes);
+      requestAnimationFrame(() => afterTransition(() => more(from + ROWS_PER_FRAME)));
+    };
+    if (list.length <= FIRST_ROWS) more(list.length);
+    else requestAnimationFrame(() => afterTransition(() => more(FIRST_ROWS)));
   },
 
   loadImages(list: SessionRecord[]): void {

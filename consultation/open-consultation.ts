@@ -1,5 +1,6 @@
 import { Callback } from '../core/callback';
 import { Util } from '../core/util';
+import { text } from '../core/text';
 import { getView, hasView } from '../ui/view-registry';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { doctorAvatarId } from './doctor';
@@ -7,6 +8,11 @@ import { parseReference } from './row-rules';
 import { LIST_KEY, OPEN_CONSULTATION_KEYS as KEYS, type SessionRecord } from './session-record';
 
 const CHAT_VIEW = 'chatView';
+
+/** The open consultation's session id as text ('' when none is open): the one place that reads it. */
+export function openSessionId(fallback?: unknown): string {
+  return text(Util.data(KEYS.sessionId) ?? fallback);
+}
 
 /**
  * Stores the consultation of a row (its reference "sessionId[;refId]" and its index in the

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { endsWith, first, insert, last, remove, replaceAll, startsWith } from './text';
+import { endsWith, first, insert, last, remove, replaceAll, startsWith, text } from './text';
+
+describe('text', () => {
+  it('writes a value as text, with undefined and null as the empty text', () => {
+    expect([text(undefined), text(null), text(''), text(0), text(12), text('a'), text(false)]).toEqual(['', '', '', '0', '12', 'a', 'false']);
+  });
+});
 
 describe('text operations', () => {
   it.each([

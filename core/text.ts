@@ -34,4 +34,9 @@ export function last<T>(list: readonly T[]): T | undefined {
   return list.length > 0 ? list[list.length - 1] : undefined;
 }
 
+/** The value as text, with undefined and null as the empty text (where String() would write "undefined"). */
+export function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 export const Text = { startsWith, endsWith, replaceAll, insert, remove, first, last } as const;

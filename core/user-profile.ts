@@ -1,7 +1,22 @@
 import { data } from './store';
 
-/** The doctor profile record as the login answer gives it; its fields are read where they are used. */
-export type ProfileRecord = object;
+/**
+ * The doctor's profile record as the login answer gives it (stored as `profile.user`): the one
+ * type of it, with the fields the login flows, the workbench and the center read.
+ */
+export interface DoctorProfile {
+  id?: number;
+  mobile?: string;
+  name?: string;
+  hospitalName?: string;
+  avatarId?: string;
+  status?: string;
+  invitationCode?: string;
+  auditNote?: string;
+}
+
+/** The same record, under the name the login flows use. */
+export type ProfileRecord = DoctorProfile;
 
 /** Who is logged in during this run; every run starts logged out. */
 export const UserProfile = {

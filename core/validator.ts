@@ -1,9 +1,7 @@
+import { text } from './text';
+
 /** Input rules shared by every form. Each takes whatever a field or record holds; absent counts as "". */
 type Rule = (value: unknown) => boolean;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 function matcher(pattern: RegExp): Rule {
   return (value) => pattern.test(text(value));

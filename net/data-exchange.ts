@@ -2,10 +2,24 @@ import { Config } from '../core/config';
 import { host } from './host';
 import { isEnvelope, type Envelope } from './envelope';
 import { HttpFailure, sendHttp, type HttpMethod, type Params } from './http';
-import { MSG_NETWORK, MSG_OFFLINE } from './result';
+import { ajaxFailureHandler } from './result';
 import { path } from './path';
 
-export type LoadingOperation = 'upInfo' | 'getInfo' | 'delInfo' | 'sendCode' | 'cancelInfo';
+/** The records service's loading operations and their indicator texts: the one list of them. */
+const LOADING_TEXTS = {
+  upInfo: '上传中...',
+  getInfo: '获取中...',
+  delInfo: '删除中...',
+  sendCode: '验证码到达途中...',
+  cancelInfo: '取消中...',
+} as const;
+
+export type LoadingOperation = keyof typeof LOADING_TEXTS;
+
+/** One method per operation (DataExchange.getInfo() and so on), which shows its indicator. */
+const loadingIndicators = Object.fromEntries(
+  Object.entries(LOADING_TEXTS).map(([operation, text]) => [operation, (): void => host.loading(text)]),
+) as Record<LoadingOperation, () => void>;
 
 export interface RecordOptions {
   /** The path after RECORD_WEB_URL; taken out of the options before they are sent. */
@@ -27,27 +41,12 @@ function describe(method: HttpMethod, url: string, params: Params | undefined): 
 
 /** The request layer of the records service. */
 export const DataExchange = {
-  up: 'upInfo' as const,
-  get: 'getInfo' as const,
-  del: 'delInfo' as const,
-  send: 'sendCode' as const,
-  cancel: 'cancelInfo' as const,
-
-  upInfo(): void {
-    host.loading('上传中...');
-  },
-  getInfo(): void {
-    host.loading('获取中...');
-  },
-  delInfo(): void {
-    host.loading('删除中...');
-  },
-  sendCode(): void {
-    host.loading('验证码到达途中...');
-  },
-  cancelInfo(): void {
-    host.loading('取消中...');
-  },
+  up: 'upInfo' as const satisfies LoadingOperation,
+  get: 'getInfo' as const satisfies LoadingOperation,
+  del: 'delInfo' as const satisfies LoadingOperation,
+  send: 'sendCode' as const satisfies LoadingOperation,
+  cancel: 'cancelInfo' as const satisfies LoadingOperation,
+  ...loadingIndicators,
 
   commonAjax<T = unknown>(
     tip: LoadingOperation | null | undefined,
@@ -89,9 +88,10 @@ export const DataExchange = {
     if (!result.success) host.toast(String(result.errMsg ?? ''));
   },
 
-  ajaxFailureHandler(_failure?: unknown): void {
+  /** Closes the indicator, then the shared network-failure alert of net/result.ts. */
+  ajaxFailureHandler(failure?: unknown): void {
     host.loadingClose();
-    host.alert(host.isOnline() ? MSG_NETWORK : MSG_OFFLINE);
+    ajaxFailureHandler(failure);
   },
 
   getRecipeDetail<T = unknown>(hisRegId: string | number): RecordRequest<T> {
@@ -111,7 +111,7 @@ export const DataExchange = {
 };
 
 function isLoadingOperation(name: string): name is LoadingOperation {
-  return ['upInfo', 'getInfo', 'delInfo', 'sendCode', 'cancelInfo'].includes(name);
+  return Object.hasOwn(LOADING_TEXTS, name);
 }
 
 /**

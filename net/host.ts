@@ -1,48 +1,26 @@
-// What net/ uses of the shell and the view framework, in one place.
-import { Util } from '../core/util';
-import { Widget } from '../ui/ui-foundation/widget';
-import { StageManager } from '../ui/ui-foundation/stage-manager';
-import { getView } from '../ui/view-registry';
-import type { LayoutView } from '../ui/ui-layout/layout-base';
-import { Layout } from '../ui/ui-layout/layout';
+// The port through which net/ reaches the shell and the view framework, which lie beside it and
+// above it: net/ declares what it needs, app/ports.ts fills it at start-up (before the first request).
 
-const RELOGIN_VIEW = 'reloginView';
-
-export const host = {
-  data(key: string): unknown {
-    return Util.data(key);
-  },
-  setData(key: string, value: unknown): void {
-    Util.data(key, value);
-  },
-  alert(message: string, onDismiss?: () => void): void {
-    Util.alert(message, onDismiss);
-  },
-  isOnline(): boolean {
-    return Util.isOnline();
-  },
-  loading(message?: string): void {
-    Widget.popupLoading(message);
-  },
-  loadingClose(): void {
-    Widget.popupLoadingClose();
-  },
-  toast(message: string): void {
-    Widget.popupToast(message);
-  },
+export interface NetHost {
+  data(key: string): unknown;
+  setData(key: string, value: unknown): void;
+  alert(message: string, onDismiss?: () => void): void;
+  isOnline(): boolean;
+  loading(message?: string): void;
+  loadingClose(): void;
+  toast(message: string): void;
   /** Opens the re-login screen over the current one, unless it is the current one already. */
-  pushRelogin(): void {
-    const relogin = getView<LayoutView>(RELOGIN_VIEW);
-    if (!relogin) return;
-    if (StageManager.getCurrentView() === relogin) return;
-    StageManager.pushView(relogin);
-  },
+  pushRelogin(): void;
   /** The window's width as the size rules last set it. */
-  windowWidth(): number {
-    return Layout.windowWidth;
-  },
+  windowWidth(): number;
   /** The template name of the screen on top of the stack. */
-  currentTemplate(): string | undefined {
-    return StageManager.getCurrentView()?.options?.tmpl;
-  },
-};
+  currentTemplate(): string | undefined;
+}
+
+/** What net/ calls: empty until start-up fills the port, so that a call before then fails at once. */
+export const host = {} as NetHost;
+
+/** Start-up fills the port once (app/ports.ts); a later call replaces it (test pages). */
+export function fillNetHost(implementation: NetHost): void {
+  Object.assign(host, implementation);
+}

@@ -143,6 +143,22 @@ describe('the request pattern', () => {
     expect(onFailure).toHaveBeenCalledOnce();
   });
 
+  it("a failure with the caller's alert opens it first, under the network alert; closing both in turn runs its dismissal", async () => {
+    serve({ body: 'x', status: 500 });
+    const dismissed = vi.fn();
+    await run({ failureAlert: { message: '登陆失败，请重新登陆', onDismiss: dismissed } });
+    expect(effects).toEqual(['loading 加载中...', 'loadingClose', 'alert 登陆失败，请重新登陆', 'alert 网络异常，请稍候重试...']);
+    dismissAlert();
+    expect(dismissed).toHaveBeenCalledOnce();
+  });
+
+  it("a refusal or a success does not show the caller's failure alert", async () => {
+    serve(envelope({ success: false, errMsg: '拒绝' }), envelope({ success: true }));
+    await run({ failureAlert: { message: '登陆失败' } });
+    await run({ failureAlert: { message: '登陆失败' } });
+    expect(effects).toEqual(['loading 加载中...', 'loadingClose', 'toast 拒绝', 'loading 加载中...', 'loadingClose']);
+  });
+
   it('a request without an answer for 30000 ms fails with the network alert', async () => {
     vi.useFakeTimers();
     hang();

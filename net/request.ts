@@ -29,6 +29,11 @@ export interface RequestOptions<T = unknown> {
   onRefusal?: (result: Envelope<T>) => void;
   /** After the network-failure alert. */
   onFailure?: (failure: HttpFailure) => void;
+  /**
+   * The caller's own alert for a failed request, opened under the network-failure alert so that
+   * the doctor reads the network cause first and the caller's message when that alert is closed.
+   */
+  failureAlert?: { message: string; onDismiss?: () => void };
 }
 
 export interface PendingRequest {
@@ -71,6 +76,7 @@ export function handleAnswer<T>(options: RequestOptions<T>, answer: Envelope<T>)
 /** Step 6: a failed request, after the loading indicator has been closed. */
 export function handleFailure<T>(options: RequestOptions<T>, failure: HttpFailure): void {
   log(`error > ${failure.kind}, throws: ${failure.message}`);
+  if (options.failureAlert) host.alert(options.failureAlert.message, options.failureAlert.onDismiss);
   ajaxFailureHandler(failure);
   if (options.onFailure) guarded(`failure handling of ${options.name ?? options.path}`, () => options.onFailure?.(failure));
 }

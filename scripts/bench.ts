@@ -1,17 +1,29 @@
-// npm run bench: the budgets of ARCHITECTURE.md, measured in headless Chromium (375x667 touch,
-// 4x CPU throttling), medians of 7 runs after a warm-up, each printed beside its budget.
+// npm run bench: the budgets of ARCHITECTURE.md, measured on the product build against the
+// reference services in headless Chromium (375x667 touch, 4x CPU throttling), medians of 7 runs
+// after a warm-up, each printed beside its budget. Times also print as a ratio to the floor: a
+// bare lit-html page of our own drawing the same login form, which holds from machine to machine.
+// BENCH_RUNS=n changes the number of runs, BENCH_QUICK=1 stops after the first screen,
+// BENCH_LONG=1 adds the 200-cycle heap figure, BENCH_ONLY=push,cycles,heap,chat,list picks figures,
+// BENCH_VERBOSE=1 lists the first screen's files.
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { buildClient } from './build-client';
-import { serveStatic, freePort } from './static-server';
+import { serveStatic, freePort, servicesAt } from './static-server';
 import { startServices } from './services';
-import { launchBrowser } from '../test/browser/harness';
+import { launchBrowser, Touch, type Point } from '../test/browser/harness';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
+const ANIMATION_MS = 300;
+const DOCTOR = '13800000001';
+const PASSWORD = 'doctor123';
+const LONG_LIST = 500;
+const HEAP_CYCLES = process.env.BENCH_LONG ? [10, 20, 200] : [10, 20];
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const wanted = (part: string) => !ONLY || ONLY.includes(part);
 
 interface Row {
   figure: string;
@@ -27,7 +39,15 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function phonePage(browser: Browser, throttle = THROTTLE): Promise<Page> {
+const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+
+interface Phone {
+  page: Page;
+  touch: Touch;
+  close(): Promise<void>;
+}
+
+async function phone(browser: Browser, throttle = THROTTLE, probe = false): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     isMobile: true,
@@ -39,163 +59,363 @@ async function phonePage(browser: Browser, throttle = THROTTLE): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  return page;
+  if (probe) await page.addInitScript({ content: FRAME_PROBE });
+  return { page, touch: new Touch(page, cdp), close: () => context.close() };
 }
 
-/**
- * JS and CSS requested until the login screen is interactive, gzipped, read from the built files.
- * The later screens' chunks that load afterwards in the background do not count.
- */
+// The last touch's time and, while `__frames` is an array, every frame as [start, length].
+// A plain script text: functions compiled by tsx carry helpers the page does not have.
+const FRAME_PROBE = `(() => {
+  window.__touchAt = 0;
+  window.__frames = null;
+  addEventListener('touchstart', (event) => { window.__touchAt = event.timeStamp; }, { capture: true, passive: true });
+  let last = 0;
+  const frame = (now) => {
+    if (window.__frames && last) window.__frames.push([last, now - last]);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+const markAt = (name: string) => `(performance.getEntriesByName('${name}').at(-1)?.startTime ?? 0)`;
+
+/** After the page's next frame has been drawn. */
+const afterFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
+async function waitForMark(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(`${markAt(name)} || null`, null, { timeout: 30_000 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** The frames recorded since the last touch, as lengths in ms, and the touch's time. */
+async function framesSinceTouch(page: Page): Promise<{ touchAt: number; frames: number[] }> {
+  const { touchAt, frames } = (await page.evaluate(`({ touchAt: window.__touchAt, frames: window.__frames })`)) as {
+    touchAt: number;
+    frames: [number, number][];
+  };
+  return { touchAt, frames: frames.filter(([start]) => start >= touchAt - 1).map(([, length]) => length) };
+}
+
+// ---- the first screen ----
+
+/** JS and CSS requested before the login is interactive, gzipped, read from the built files. */
 async function firstScreenBytes(browser: Browser, url: string, distDir: string): Promise<{ total: number; files: string[] }> {
-  const page = await phonePage(browser, 1);
-  await page.addInitScript({ content: INTERACTIVE_PROBE });
-  await page.goto(`${url}/index.html`);
-  await page.waitForFunction('window.__interactiveAt', null, { timeout: 30_000 });
-  const paths = (await page.evaluate(`performance.getEntriesByType('resource')
-    .filter((entry) => entry.startTime <= window.__interactiveAt)
+  const p = await phone(browser, 1);
+  await p.page.goto(`${url}/index.html`);
+  const at = await waitForMark(p.page, 'login-interactive');
+  const paths = (await p.page.evaluate(`performance.getEntriesByType('resource')
+    .filter((entry) => entry.startTime <= ${at})
     .map((entry) => new URL(entry.name).pathname)
-    .filter((path) => /\.(js|mjs|css)$/.test(path))`)) as string[];
-  await page.context().close();
+    .filter((path) => /\\.(js|mjs|css)$/.test(path))`)) as string[];
+  await p.close();
   let total = gzipSync(readFileSync(join(distDir, 'index.html'))).length;
   for (const path of paths) total += gzipSync(readFileSync(join(distDir, path))).length;
   return { total, files: paths };
 }
 
-/** Navigation start to the login screen shown with its login button, then one idle frame. */
-async function timeToInteractive(browser: Browser, url: string): Promise<number> {
-  const page = await phonePage(browser);
-  await page.addInitScript({ content: INTERACTIVE_PROBE });
-  await page.goto(`${url}/index.html`);
-  const at = await page.waitForFunction('window.__interactiveAt', null, { timeout: 30_000 });
-  const value = (await at.jsonValue()) as number;
-  await page.context().close();
-  return value;
+/** Navigation start to the mark the login form sets once it is drawn with its handlers bound. */
+async function timeToInteractive(browser: Browser, address: string): Promise<number> {
+  const p = await phone(browser);
+  await p.page.goto(address);
+  const at = await waitForMark(p.page, 'login-interactive');
+  await p.close();
+  return at;
 }
 
-interface PushPopResult {
-  latencies: number[];
+// ---- the real screens ----
+
+const listRow = '#imgTextList .consult-row-touch';
+
+async function openLogin(browser: Browser, url: string, throttle = THROTTLE, probe = true): Promise<Phone> {
+  const p = await phone(browser, throttle, probe);
+  await p.page.goto(`${url}/index.html`);
+  await waitForMark(p.page, 'login-interactive');
+  await p.page.locator('#code').fill(DOCTOR);
+  await p.page.locator('#password').fill(PASSWORD);
+  await afterFrame(p.page);
+  return p;
+}
+
+/** Waits for a transition that ended after the last touch, then for `ready`, then one frame. */
+async function transitionAfterTouch(page: Page, ready: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    `${markAt('transition-end')} > window.__touchAt && (${ready}) ? ${markAt('transition-end')} : null`,
+    null,
+    { timeout: 30_000 },
+  );
+  await afterFrame(page);
+  return (await handle.jsonValue()) as number;
+}
+
+const listShown = `!!document.querySelector('${listRow}') && !document.querySelector('#mainStage .chat-page')`;
+const chatShown = `!!document.querySelector('#chatList .chat-entry') && !document.querySelector('#chatList .chat-loading') && !document.querySelector('#mainStage .main-view')`;
+
+interface Transition {
+  latency: number;
   frames: number[];
 }
 
-/** Push/pop cycles on the bench page; frame times from requestAnimationFrame. */
-async function pushPop(browser: Browser, url: string, cycles: number): Promise<PushPopResult> {
-  const page = await phonePage(browser);
-  await page.goto(`${url}/test/pages/bench.html`);
-  await page.waitForFunction('"bench" in window', null, { timeout: 20_000 });
-  const result = (await page.evaluate(`window.bench.cycles(${cycles})`)) as PushPopResult;
-  await page.context().close();
+async function measured(p: Phone, tapAt: string | Point, ready: string): Promise<Transition> {
+  await p.page.evaluate('window.__frames = []');
+  await p.touch.tap(tapAt);
+  const end = await transitionAfterTouch(p.page, ready);
+  const { touchAt, frames } = await framesSinceTouch(p.page);
+  await p.page.evaluate('window.__frames = null');
+  return { latency: end - touchAt, frames };
+}
+
+/** The login button tapped, to the end of the list's slide with its rows drawn. */
+async function loginPush(browser: Browser, url: string): Promise<Transition> {
+  const p = await openLogin(browser, url);
+  const result = await measured(p, '#loginBtn', listShown);
+  await p.close();
   return result;
 }
 
-async function heapAfter(browser: Browser, url: string, cycles: number[]): Promise<number[]> {
-  const page = await phonePage(browser, 1);
-  const cdp = await page.context().newCDPSession(page);
-  await page.goto(`${url}/test/pages/bench.html`);
-  await page.waitForFunction('"bench" in window', null, { timeout: 20_000 });
+/** The first row's centre, once the list is still. */
+async function firstRow(p: Phone): Promise<Point> {
+  await p.page.waitForFunction(`window.__stageSettled ? window.__stageSettled() : true`);
+  return p.touch.centre(listRow);
+}
+
+/** Cycles list → chat → back on the logged-in list; calls `each` after every cycle. */
+async function chatCycles(p: Phone, count: number, each: (cycle: number, push: Transition, pop: Transition) => Promise<void>): Promise<void> {
+  for (let cycle = 1; cycle <= count; cycle++) {
+    const push = await measured(p, await firstRow(p), chatShown);
+    const pop = await measured(p, await p.touch.centre('#chatPageBack'), listShown);
+    await each(cycle, push, pop);
+  }
+}
+
+async function loggedIn(browser: Browser, url: string, throttle = THROTTLE, probe = true): Promise<Phone> {
+  const p = await openLogin(browser, url, throttle, probe);
+  await p.touch.tap('#loginBtn');
+  await p.page.waitForFunction(listShown, null, { timeout: 30_000 });
+  await p.page.waitForFunction(`${markAt('transition-end')} > 0`);
+  await afterFrame(p.page);
+  return p;
+}
+
+interface CycleRun {
+  pushes: number[];
+  pops: number[];
+  frames: number[];
+}
+
+async function chatRun(browser: Browser, url: string, cycles: number): Promise<CycleRun> {
+  const p = await loggedIn(browser, url);
+  const run: CycleRun = { pushes: [], pops: [], frames: [] };
+  await chatCycles(p, cycles, async (_, push, pop) => {
+    run.pushes.push(push.latency);
+    run.pops.push(pop.latency);
+    run.frames.push(...push.frames, ...pop.frames);
+  });
+  await p.close();
+  return run;
+}
+
+/** The JS heap after each of the given numbers of list → chat → back cycles, after collection. */
+async function heapAfter(browser: Browser, url: string, marks: number[]): Promise<number[]> {
+  const p = await loggedIn(browser, url, 1);
+  const cdp = await p.page.context().newCDPSession(p.page);
   const heaps: number[] = [];
-  let done = 0;
-  for (const target of cycles) {
-    await page.evaluate(`window.bench.cycles(${target - done})`);
-    done = target;
+  await chatCycles(p, Math.max(...marks), async (cycle) => {
+    if (!marks.includes(cycle)) return;
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     heaps.push(usedSize);
-  }
-  await page.context().close();
+  });
+  await p.close();
   return heaps;
 }
 
-async function chatRender(browser: Browser, url: string): Promise<number | null> {
-  const page = await phonePage(browser);
-  await page.goto(`${url}/test/pages/bench.html`);
-  await page.waitForFunction('"bench" in window', null, { timeout: 20_000 });
-  const value = (await page.evaluate('window.bench.chat ? window.bench.chat(2000) : null')) as number | null;
-  await page.context().close();
+/** The first list answer widened to `count` rows, sent once the push has ended. */
+function longListAnswer(count: number, held: Promise<void>) {
+  return async (route: Route) => {
+    const response = await route.fetch();
+    const envelope = (await response.json()) as { data: Record<string, unknown>[] };
+    const seeded = envelope.data;
+    envelope.data = Array.from({ length: count }, (_, i) => ({
+      ...seeded[i % seeded.length],
+      sessionId: 900_000 + i,
+      patientName: `患者${i + 1}`,
+    }));
+    await held;
+    await route.fulfill({ response, json: envelope });
+  };
+}
+
+interface LongList {
+  /** The answer's arrival to the first rows on screen, and to all of them. */
+  render: number;
+  all: number;
+  renderFrames: number[];
+  scrollFrames: number[];
+}
+
+async function longList(browser: Browser, url: string): Promise<LongList> {
+  const p = await openLogin(browser, url);
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await p.page.route('**/consultation/doctor/msgs/**', longListAnswer(LONG_LIST, held), { times: 1 });
+  await p.touch.tap('#loginBtn');
+  await waitForMark(p.page, 'transition-end');
+  await afterFrame(p.page);
+  // The answer's arrival in the page, to the frame after which all its rows are drawn.
+  await p.page.evaluate(`(() => {
+    window.__answerAt = 0;
+    window.__shownAt = 0;
+    window.__allAt = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name.includes('/msgs/')) window.__answerAt = entry.responseEnd;
+    }).observe({ type: 'resource' });
+    const poll = () => {
+      const count = document.querySelectorAll('${listRow}').length;
+      if (count > 0 && !window.__shownAt) setTimeout(() => { window.__shownAt = performance.now(); }, 0);
+      if (count >= ${LONG_LIST}) {
+        setTimeout(() => { window.__allAt = performance.now(); }, 0);
+        return;
+      }
+      requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  })()`);
+  await p.page.evaluate('window.__frames = []');
+  release();
+  const handle = await p.page.waitForFunction(
+    'window.__allAt && window.__answerAt ? [window.__shownAt - window.__answerAt, window.__allAt - window.__answerAt] : null',
+    null,
+    { timeout: 30_000 },
+  );
+  const [render, all] = (await handle.jsonValue()) as [number, number];
+  await afterFrame(p.page);
+  const renderFrames = ((await p.page.evaluate('window.__frames')) as [number, number][]).map(([, length]) => length);
+
+  // Flicks up the list and back down, as a doctor looking for a row would.
+  await p.page.evaluate('window.__frames = []');
+  const x = 200;
+  for (const [from, to] of [[560, 160], [560, 160], [560, 160], [160, 560], [160, 560]]) {
+    await p.touch.swipe({ x, y: from }, { x, y: to }, 8);
+    await p.page.waitForTimeout(400);
+  }
+  const frames = ((await p.page.evaluate('window.__frames')) as [number, number][]).map(([, length]) => length);
+  await p.close();
+  return { render, all, renderFrames, scrollFrames: frames };
+}
+
+// The chat's own measurement on the bench page: willShow to the frame after its render.
+async function chatRender(browser: Browser, url: string): Promise<number> {
+  const p = await phone(browser);
+  await p.page.goto(`${url}/test/pages/bench.html`);
+  await p.page.waitForFunction('"bench" in window', null, { timeout: 20_000 });
+  const value = (await p.page.evaluate('window.bench.chat(2000)')) as number;
+  await p.close();
   return value;
 }
 
-// Marks the moment the login button is laid out on screen, plus one turn for the page to go idle.
-// A plain script text: functions compiled by tsx carry helpers the page does not have.
-const INTERACTIVE_PROBE = `(() => {
-      const check = () => {
-        const button = document.querySelector('[data-action="doLogin"]');
-        const box = button && button.getBoundingClientRect();
-        if (box && box.width > 0 && box.bottom > 0 && box.top < innerHeight) {
-          setTimeout(() => { window.__interactiveAt = performance.now(); }, 0);
-          return;
-        }
-        requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    })();`;
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const frameMs = (value: number) => `${value.toFixed(1)} ms`;
+// Frame lengths come in whole vsyncs of 16.7 ms: a budget of 33 ms admits two of them, 17 ms one.
+const withinFrames = (value: number, budget: number) => value <= budget + 1;
+const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
+
+async function repeat<T>(times: number, run: () => Promise<T>): Promise<T[]> {
+  await run(); // warm-up
+  const results: T[] = [];
+  for (let i = 0; i < times; i++) results.push(await run());
+  return results;
+}
 
 async function main() {
   const servicesPort = await freePort();
   const servicesUrl = `http://localhost:${servicesPort}`;
-  // The shipped edition, its services pointed at the ones started here. The first screen is
-  // measured on the client as shipped; the cycles run on a second build with the bench page.
+  // The shipped edition, its services pointed at the ones started here; the floor and the chat's
+  // own measurement are pages of a second build.
   process.env.VITE_PRODUCT_SERVICES_URL = servicesUrl;
   const shippedDir = join(root, 'dist-bench');
   const pagesDir = join(root, 'dist-bench-pages');
   await buildClient({ mode: 'production', outDir: shippedDir, quiet: true });
   await buildClient({ mode: 'production', outDir: pagesDir, withTestPages: true, quiet: true });
-  // With the control surface on, the services accept the bench's localhost origins.
-  const services = await startServices({ port: servicesPort, control: true });
-  const shipped = await serveStatic(shippedDir);
-  const client = await serveStatic(pagesDir);
+  const shipped = await serveStatic(shippedDir, servicesAt(servicesUrl));
+  const pages = await serveStatic(pagesDir, servicesAt(servicesUrl));
+  const services = await startServices({ port: servicesPort, control: false, clientOrigins: [shipped.url, pages.url] });
   const browser = await launchBrowser();
   try {
     const { total: bytes, files } = await firstScreenBytes(browser, shipped.url, shippedDir);
     if (process.env.BENCH_VERBOSE) console.log(files.join('\n'));
-    rows.push({ figure: 'JS + CSS for the first screen, gzipped', value: kb(bytes), budget: '60 KB', ok: bytes <= 60 * 1024 });
+    rows.push({ figure: 'JS + CSS before the login is interactive, gzipped', value: kb(bytes), budget: '25 KB', ok: bytes <= 25 * 1024 });
 
-    await timeToInteractive(browser, shipped.url); // warm-up
-    const tti: number[] = [];
-    for (let i = 0; i < RUNS; i++) tti.push(await timeToInteractive(browser, shipped.url));
-    const tt = median(tti);
-    rows.push({ figure: `navigation to login screen interactive (4x CPU, median of ${RUNS})`, value: ms(tt), budget: '250 ms', ok: tt <= 250 });
-
-    if (process.env.BENCH_QUICK) return;
-    await pushPop(browser, client.url, 5); // warm-up
-    const latencyRuns: number[] = [];
-    const longest: number[] = [];
-    const under20: number[] = [];
+    // Interleaved, so that a busy moment of the machine weighs on both alike.
+    const client: number[] = [];
+    const bare: number[] = [];
+    await timeToInteractive(browser, `${shipped.url}/index.html`);
+    await timeToInteractive(browser, `${pages.url}/test/pages/bare-login.html`);
     for (let i = 0; i < RUNS; i++) {
-      const run = await pushPop(browser, client.url, 50);
-      latencyRuns.push(median(run.latencies));
-      longest.push(Math.max(...run.frames));
-      under20.push(run.frames.filter((f) => f < 20).length / run.frames.length);
+      client.push(await timeToInteractive(browser, `${shipped.url}/index.html`));
+      bare.push(await timeToInteractive(browser, `${pages.url}/test/pages/bare-login.html`));
     }
-    const latency = median(latencyRuns);
-    rows.push({ figure: 'push or pop, touch to didShow beyond the 0.3 s animation', value: ms(latency), budget: '60 ms', ok: latency <= 60 });
-    const worst = median(longest);
-    rows.push({ figure: 'longest frame during 50 push/pop cycles', value: ms(worst), budget: '50 ms', ok: worst <= 50 });
-    const share = median(under20);
-    rows.push({ figure: 'frames under 20 ms during push/pop', value: `${(share * 100).toFixed(1)} %`, budget: '95 %', ok: share >= 0.95 });
+    const floor = median(bare);
+    const ratio = (value: number) => `${(value / floor).toFixed(2)}x`;
+    const tti = median(client);
+    rows.push({ figure: `bare lit-html login page, navigation to interactive (${spread(bare)})`, value: ms(floor), budget: 'floor', ok: null });
+    rows.push({ figure: `login interactive, navigation start to drawn with handlers (${spread(client)})`, value: `${ms(tti)} = ${ratio(tti)}`, budget: '1.2x', ok: tti / floor <= 1.2 });
+    if (process.env.BENCH_QUICK) return;
 
-    const [h10, h30, h200] = await heapAfter(browser, client.url, [10, 30, 200]);
-    rows.push({ figure: 'JS heap growth over 20 push/pop cycles', value: kb(h30 - h10), budget: '100 KB', ok: h30 - h10 <= 100 * 1024 });
-    rows.push({ figure: 'JS heap after 200 cycles / after 10', value: `${(h200 / h10).toFixed(3)} (${kb(h200)} / ${kb(h10)})`, budget: '1.1', ok: h200 / h10 <= 1.1 });
-
-    const chatRuns: number[] = [];
-    for (let i = 0; i <= RUNS; i++) {
-      const value = await chatRender(browser, client.url);
-      if (value === null) break;
-      if (i > 0) chatRuns.push(value);
+    const pushes = wanted('push') ? await repeat(RUNS, () => loginPush(browser, shipped.url)) : [];
+    if (pushes.length) {
+      const loginLatency = median(pushes.map((r) => r.latency));
+      const loginLongest = pushes.map((r) => Math.max(...r.frames));
+      rows.push({ figure: 'login → list push, tap to the list\'s transition end', value: `${ms(loginLatency)} = ${ratio(loginLatency)}`, budget: '-', ok: null });
+      rows.push({ figure: `login → list push, longest frame (${spread(loginLongest)})`, value: frameMs(median(loginLongest)), budget: '33 ms', ok: withinFrames(median(loginLongest), 33) });
     }
-    if (chatRuns.length) {
-      const chat = median(chatRuns);
-      rows.push({ figure: 'chat with 2,000 cached messages, willShow to rendered', value: ms(chat), budget: '150 ms', ok: chat <= 150 });
-    } else {
-      rows.push({ figure: 'chat with 2,000 cached messages, willShow to rendered', value: 'not built yet', budget: '150 ms', ok: null });
+
+    const cycleRuns = wanted('cycles') ? await repeat(RUNS, () => chatRun(browser, shipped.url, 5)) : [];
+    if (cycleRuns.length) {
+      const pushLatency = median(cycleRuns.map((r) => median(r.pushes))) - ANIMATION_MS;
+      const popLatency = median(cycleRuns.map((r) => median(r.pops))) - ANIMATION_MS;
+      rows.push({ figure: 'list → chat push, touch to transition end beyond the 0.3 s slide', value: `${ms(pushLatency)} = ${ratio(pushLatency)}`, budget: '60 ms', ok: pushLatency <= 60 });
+      rows.push({ figure: 'chat → list pop, touch to transition end beyond the 0.3 s slide', value: `${ms(popLatency)} = ${ratio(popLatency)}`, budget: '60 ms', ok: popLatency <= 60 });
+      const cycleLongest = cycleRuns.map((r) => Math.max(...r.frames));
+      rows.push({ figure: `list ⇄ chat push and pop, longest frame (${spread(cycleLongest)})`, value: frameMs(median(cycleLongest)), budget: '33 ms', ok: withinFrames(median(cycleLongest), 33) });
+    }
+    if (pushes.length || cycleRuns.length) {
+      const shares = [...pushes.map((r) => r.frames), ...cycleRuns.map((r) => r.frames)].map((frames) => frames.filter((f) => withinFrames(f, 16.5)).length / frames.length);
+      const share = median(shares);
+      rows.push({ figure: 'frames under 17 ms during the pushes and pops', value: pct(share), budget: '95 %', ok: share >= 0.95 });
+    }
+
+    if (wanted('heap')) {
+      const heaps = await heapAfter(browser, shipped.url, HEAP_CYCLES);
+      const growth = heaps[1] - heaps[0];
+      rows.push({ figure: 'JS heap growth, cycles 10 to 20 of list → chat → back', value: kb(growth), budget: '5 KB', ok: growth <= 5 * 1024 });
+      if (heaps[2] !== undefined) {
+        rows.push({ figure: 'JS heap after 200 cycles / after 10', value: `${(heaps[2] / heaps[0]).toFixed(3)} (${kb(heaps[2])})`, budget: '1.1', ok: heaps[2] / heaps[0] <= 1.1 });
+      }
+    }
+
+    if (wanted('chat')) {
+      const chats = await repeat(RUNS, () => chatRender(browser, pages.url));
+      const chat = median(chats);
+      rows.push({ figure: `chat with 2,000 cached messages, willShow to rendered (${spread(chats)})`, value: `${ms(chat)} = ${ratio(chat)}`, budget: '80 ms', ok: chat <= 80 });
+    }
+
+    if (wanted('list')) {
+      const lists = await repeat(RUNS, () => longList(browser, shipped.url));
+      const listRender = median(lists.map((r) => r.render));
+      rows.push({ figure: `list of ${LONG_LIST} consultations, answer to rendered (${spread(lists.map((r) => r.render))})`, value: `${ms(listRender)} = ${ratio(listRender)}`, budget: '100 ms', ok: listRender <= 100 });
+      const listAll = median(lists.map((r) => r.all));
+      const renderLongest = median(lists.map((r) => Math.max(...r.renderFrames)));
+      rows.push({ figure: `list of ${LONG_LIST}, answer to its last row drawn, longest frame meanwhile`, value: `${ms(listAll)}, ${frameMs(renderLongest)}`, budget: '-', ok: null });
+      const scrollLongest = lists.map((r) => Math.max(...r.scrollFrames));
+      rows.push({ figure: `list of ${LONG_LIST}, longest frame while it scrolls (${spread(scrollLongest)})`, value: frameMs(median(scrollLongest)), budget: '33 ms', ok: withinFrames(median(scrollLongest), 33) });
     }
   } finally {
     await browser.close();
-    await client.close();
+    await pages.close();
     await shipped.close();
     await services?.close();
     printRows();
@@ -205,10 +425,10 @@ async function main() {
 function printRows() {
   const width = Math.max(...rows.map((r) => r.figure.length));
   console.log('');
-  console.log(`${'figure'.padEnd(width)}  ${'measured'.padStart(26)}  budget   `);
+  console.log(`${'figure'.padEnd(width)}  ${'measured'.padStart(18)}  budget   `);
   for (const r of rows) {
-    const mark = r.ok === null ? '-' : r.ok ? 'ok' : 'OVER';
-    console.log(`${r.figure.padEnd(width)}  ${r.value.padStart(26)}  ${r.budget.padEnd(7)}  ${mark}`);
+    const mark = r.ok === null ? '' : r.ok ? 'ok' : 'OVER';
+    console.log(`${r.figure.padEnd(width)}  ${r.value.padStart(18)}  ${r.budget.padEnd(7)}  ${mark}`);
   }
 }
 

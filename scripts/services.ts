@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 
 export interface RunningServices {
   url: string;
+  /** With the control surface on: the x-control-token its requests need. */
+  controlToken?: string;
   close(): Promise<void>;
 }
 
@@ -12,9 +14,17 @@ interface ServerModule {
 
 const entry = resolve(import.meta.dirname, '../server/main.ts');
 
+export interface ServicesStart {
+  port: number;
+  control: boolean;
+  /** The origins of the pages that serve the client: the only ones allowed to call with credentials. */
+  clientOrigins: string[];
+  dbPath?: string;
+}
+
 /** Starts the reference services in this process with a fresh seed, or answers null when they are absent. */
-export async function startServices(options: { port: number; control: boolean; dbPath?: string }): Promise<RunningServices | null> {
+export async function startServices(options: ServicesStart): Promise<RunningServices | null> {
   if (!existsSync(entry)) return null;
   const mod = (await import(entry)) as ServerModule;
-  return mod.startServer({ port: options.port, seed: true, control: options.control, dbPath: options.dbPath });
+  return mod.startServer({ seed: true, ...options });
 }

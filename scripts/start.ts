@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildClient } from './build-client';
-import { serveStatic } from './static-server';
+import { serveStatic, servicesAt } from './static-server';
 import { startServices } from './services';
 
 const root = resolve(import.meta.dirname, '..');
@@ -14,13 +14,16 @@ const servicesUrl = process.env.SERVICES_URL ?? `http://localhost:${servicesPort
 const external = Boolean(process.env.SERVICES_URL);
 
 await buildClient({ mode: 'development', outDir: join(root, 'dist'), servicesUrl });
+const client = await serveStatic(join(root, 'dist'), servicesAt(servicesUrl), clientPort);
 const dataDir = mkdtempSync(join(tmpdir(), 'consult-services-'));
-const services = external ? null : await startServices({ port: servicesPort, control: true, dbPath: join(dataDir, 'dev.db') });
-const client = await serveStatic(join(root, 'dist'), clientPort);
+const services = external
+  ? null
+  : await startServices({ port: servicesPort, control: true, clientOrigins: [client.url], dbPath: join(dataDir, 'dev.db') });
 
 console.log('');
 console.log(`Client:            ${client.url}/`);
 console.log(`Reference services: ${external ? servicesUrl : services ? services.url : '(not built yet)'}`);
+if (services?.controlToken) console.log(`Control token:      ${services.controlToken}  (header x-control-token, see server/README.md)`);
 try {
   const { seededLogins } = (await import('../server/seed/logins')) as {
     seededLogins: { mobile: string; password: string; status: string; note?: string }[];

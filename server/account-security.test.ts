@@ -16,11 +16,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await new Client(server.url).control('reset');
+  await new Client(server.url, server.controlToken).control('reset');
 });
 
 async function codeFor(mobile: string): Promise<string> {
-  const response = await fetch(`${server.url}/__control/verify-code?mobile=${mobile}`);
+  const response = await fetch(`${server.url}/__control/verify-code?mobile=${mobile}`, { headers: { 'x-control-token': server.controlToken! } });
   const body = (await response.json()) as { code?: string };
   return body.code ?? '';
 }
@@ -39,6 +39,19 @@ describe('password recovery', () => {
     expect((await new Client(server.url).login(DOCTOR)).success).toBe(false);
     expect((await new Client(server.url).login(DOCTOR, 'fresh_123')).success).toBe(true);
     expect((await session.get(`${API}/consultation/doctor/msgs/3/T`)).code).toBe(SESSION_EXPIRED);
+  });
+
+  it('sends a number five codes per window, in recovery and registration together; a reseed starts afresh', async () => {
+    const client = new Client(server.url);
+    for (let i = 0; i < 5; i++) expect((await client.get(`${API}/reset_passwd/verify_code/${DOCTOR}`)).success).toBe(true);
+    const held = await client.get(`${API}/reset_passwd/verify_code/${DOCTOR}`);
+    expect(held).toMatchObject({ success: false, errMsg: expect.stringMatching(/^获取验证码次数过多，请\d+分钟后再试$/) });
+    expect(held.code).not.toBe(SESSION_EXPIRED);
+    expect((await client.post(`${API}/reset_passwd/validate_mobile/${DOCTOR}`)).success).toBe(false);
+    // Another number is not held back by this one.
+    expect((await client.post(`${API}/reset_passwd/validate_mobile/${OTHER}`)).success).toBe(true);
+    await new Client(server.url, server.controlToken).control('reset');
+    expect((await client.get(`${API}/reset_passwd/verify_code/${DOCTOR}`)).success).toBe(true);
   });
 
   it('refuses unknown numbers, skipped steps and wrong codes, never with code 2', async () => {
@@ -75,7 +88,7 @@ describe('password recovery', () => {
   it('masks the digest of a path in the request log', async () => {
     const client = new Client(server.url);
     await recover(client, DOCTOR, 'fresh_123');
-    const state = await (await fetch(`${server.url}/__control/state`)).text();
+    const state = JSON.stringify(await new Client(server.url, server.controlToken).controlState());
     expect(state).toContain('/reset_passwd/<md5>');
     expect(state).not.toContain(md5('fresh_123'));
   });

@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { hasSchema, openDb, resetSchema, type Db } from './db';
 import { fail } from './envelope';
 import type { Ctx } from './context';
-import { applyFault, ControlState, controlRoutes, CONTROL_PREFIX, pathOf, redact, redactPath } from './control';
+import { applyFault, ControlState, controlRoutes, CONTROL_PREFIX, hasControlToken, newControlToken, pathOf, redact, redactPath } from './control';
 import { accountRoutes } from './routes/account';
 import { accountSecurityRoutes } from './routes/account-security';
 import { consultationRoutes } from './routes/consultation';
@@ -22,9 +22,11 @@ import { clinicRoutes } from './routes/clinic';
 import { customizationRoutes } from './routes/customization';
 import { consultationRecordsRoutes } from './routes/consultation-records';
 import { profileRoutes } from './routes/profile';
+import { clearThrottles } from './throttle';
 import { seedDatabase } from './seed';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const DEFAULT_UPLOAD_QUOTA_BYTES = 500 * 1024 * 1024;
 
 export interface ServerOptions {
   /** 0 (the default) picks a free port. */
@@ -35,26 +37,26 @@ export interface ServerOptions {
   dbPath?: string;
   /** Drop everything and seed afresh at start. */
   seed?: boolean;
-  /** Turn the test and demonstration control surface on. */
+  /** Turn the test and demonstration control surface on; its requests need the token the server answers. */
   control?: boolean;
-  /** Origins allowed to call with credentials; unset with control on: any http://localhost:* origin. */
+  /** Origins of the client pages allowed to call with credentials; no other page may. */
   clientOrigins?: string[];
+  /** Bytes of uploads each doctor may keep; 500 MB unless set. */
+  uploadQuotaBytes?: number;
 }
 
 export interface RunningServer {
   url: string;
   port: number;
+  /** With the control surface on: the value of the x-control-token header its requests need. */
+  controlToken?: string;
   close(): Promise<void>;
 }
-
-const LOCALHOST_ORIGIN = /^http:\/\/localhost(:\d{1,5})?$/;
 
 function corsOriginCheck(options: ServerOptions) {
   const listed = (options.clientOrigins ?? []).map((o) => o.trim().replace(/\/$/, '')).filter(Boolean);
   return (origin: string | undefined, cb: (err: Error | null, allow: boolean) => void) => {
-    if (!origin) return cb(null, true);
-    if (listed.length > 0) return cb(null, listed.includes(origin));
-    cb(null, options.control === true && LOCALHOST_ORIGIN.test(origin));
+    cb(null, !origin || listed.includes(origin));
   };
 }
 
@@ -64,7 +66,13 @@ function formFields(body: string): Record<string, string> {
   return fields;
 }
 
-async function buildApp(ctx: Ctx, options: ServerOptions, state: ControlState | null, reseed: () => Promise<void>): Promise<FastifyInstance> {
+interface Control {
+  state: ControlState;
+  token: string;
+}
+
+async function buildApp(ctx: Ctx, options: ServerOptions, control: Control | null, reseed: () => Promise<void>): Promise<FastifyInstance> {
+  const state = control?.state ?? null;
   // No request logger: form fields and paths may carry password digests.
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
 
@@ -96,6 +104,7 @@ async function buildApp(ctx: Ctx, options: ServerOptions, state: ControlState | 
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode ?? 500;
+    if (error.code === 'FST_FILES_LIMIT') return reply.code(413).send(fail('一次只能上传一个文件'));
     if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(413).send(fail('文件过大，不能超过10MB'));
     if (status >= 400 && status < 500) return reply.code(status).send(fail('请求格式有误'));
     console.error(`reference services: ${error.message}`);
@@ -103,8 +112,11 @@ async function buildApp(ctx: Ctx, options: ServerOptions, state: ControlState | 
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('接口不存在')));
 
-  if (state) {
+  if (control && state) {
     app.addHook('onRequest', async (request, reply) => {
+      if (pathOf(request).startsWith(CONTROL_PREFIX) && !hasControlToken(request, control.token)) {
+        return reply.code(401).send({ ok: false, error: 'control token required (x-control-token)' });
+      }
       if (await applyFault(state, request, reply)) return reply;
     });
     app.addHook('preHandler', async (request) => {
@@ -144,29 +156,33 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   mkdirSync(mediaDir, { recursive: true });
   const db: Db = openDb(dbPath);
   let port = 0;
-  const state = options.control ? new ControlState() : null;
+  const control = options.control ? { state: new ControlState(), token: newControlToken() } : null;
+  const state = control?.state ?? null;
   const ctx: Ctx = {
     db,
     mediaDir,
     origin: () => `http://localhost:${port}`,
     noteDownload: (id) => state?.downloads.set(id, (state.downloads.get(id) ?? 0) + 1),
+    uploadQuotaBytes: options.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_BYTES,
   };
   const reseed = async () => {
     rmSync(mediaDir, { recursive: true, force: true });
     mkdirSync(mediaDir, { recursive: true });
     resetSchema(db);
+    clearThrottles();
     seedDatabase(db, mediaDir);
   };
   if (options.seed) await reseed();
   else if (!hasSchema(db)) resetSchema(db);
 
-  const app = await buildApp(ctx, options, state, reseed);
+  const app = await buildApp(ctx, options, control, reseed);
   await app.listen({ port: options.port ?? 0, host });
   port = (app.server.address() as AddressInfo).port;
   let closed = false;
   return {
     url: `http://localhost:${port}`,
     port,
+    ...(control ? { controlToken: control.token } : {}),
     async close() {
       if (closed) return;
       closed = true;

@@ -6,7 +6,7 @@ import { IN_SERVICE_MOBILE, SEED_PASSWORD, seededLogins } from './seed/logins';
 
 let server: RunningServer;
 beforeAll(async () => {
-  server = await startSeeded({ control: true });
+  server = await startSeeded({ control: true, clientOrigins: ['http://localhost:5173'] });
 });
 afterAll(() => server.close());
 
@@ -65,7 +65,7 @@ describe('session', () => {
   });
 
   it('answers code 2 once the session has been expired, until the doctor logs in again', async () => {
-    const client = new Client(server.url);
+    const client = new Client(server.url, server.controlToken);
     await client.login(IN_SERVICE_MOBILE);
     expect((await client.get(list)).success).toBe(true);
     const expired = await client.control('expire-session', { mobile: IN_SERVICE_MOBILE });
@@ -101,8 +101,8 @@ describe('CORS', () => {
     expect(response.headers.get('access-control-allow-headers')).toMatch(/cache-control/);
   });
 
-  it('does not allow foreign origins', async () => {
-    const response = await preflight('http://evil.example');
+  it.each(['http://evil.example', 'http://localhost:9999'])('does not allow the unlisted origin %s', async (origin) => {
+    const response = await preflight(origin);
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
@@ -128,7 +128,7 @@ describe('without CONTROL', () => {
 
 describe('version', () => {
   it('answers the current version without a session, and the one the control surface sets', async () => {
-    const client = new Client(server.url);
+    const client = new Client(server.url, server.controlToken);
     const seeded = await client.get('/consultation-doctor/version/current/DOCTOR/ANDROID');
     expect(seeded).toMatchObject({ success: true, data: { versionId: '1.0.0', mustUpGrade: false } });
     await client.control('version', { versionId: '1.0.1', changeLog: '<li>修复问题</li>', mustUpGrade: true, versionUrl: 'http://localhost/dl' });

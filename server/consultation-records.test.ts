@@ -26,7 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await new Client(server.url).control('reset');
+  await new Client(server.url, server.controlToken).control('reset');
   doctor = new Client(server.url);
   await doctor.login(RECORDS_MOBILE);
 });

@@ -38,7 +38,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  doctor = new Client(server.url);
+  doctor = new Client(server.url, server.controlToken);
   await doctor.control('reset');
   await doctor.login(IN_SERVICE_MOBILE);
 });
@@ -154,6 +154,29 @@ describe('refresh', () => {
     expect((await refresh(117)).data!.patientAppealVO).toBeDefined();
     expect((await refresh(119)).data!.patientAppealVO).toBeDefined();
     expect((await refresh(118)).data!).not.toHaveProperty('patientAppealVO');
+  });
+
+  it('answers a long conversation whole and in the same form, counted as read', async () => {
+    const before = (await refresh(119)).data!;
+    const from = before.contentVOList.at(-1)!.id;
+    const texts = Array.from({ length: 1234 }, (_, i) => `第${i}条 "引号" \\ <br/>`);
+    for (let i = 0; i < texts.length; i += 100) {
+      await Promise.all(texts.slice(i, i + 100).map((content) => doctor.control('patient-message', { sessionId: 119, type: 'T', content })));
+    }
+    expect((await list()).find((r) => r.sessionId === 119)!.doctorNewMsgCount).toBe(1234);
+    const response = await doctor.raw(`${C}/consultation/msg/refresh?sessionId=119&lastId=${from}&sendBy=D`);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    const body = await response.text();
+    const answer = JSON.parse(body) as { success: boolean; errMsg: string; data: Refresh };
+    expect(body).toBe(JSON.stringify(answer));
+    expect(Object.keys(answer)).toEqual(['success', 'errMsg', 'data']);
+    expect(answer).toMatchObject({ success: true, errMsg: '', data: { patientAppealVO: before.patientAppealVO } });
+    const messages = answer.data.contentVOList;
+    expect(new Set(messages.map((m) => m.content))).toEqual(new Set(texts));
+    expect(messages.map((m) => m.id)).toEqual(messages.map((m) => m.id).sort((x, y) => x - y));
+    expect(messages[0]).toEqual({ id: expect.any(Number), sessionId: 119, type: 'T', sendBy: 'P', sendTime: expect.any(String), content: expect.any(String) });
+    expect((await list()).find((r) => r.sessionId === 119)!.doctorNewMsgCount).toBe(0);
+    expect((await refresh(119, messages[1000]!.id)).data!.contentVOList).toEqual(messages.slice(1001));
   });
 
   it.each([

@@ -17,6 +17,8 @@ export interface Ctx {
   origin(): string;
   /** Counts a served download, for the control surface's state. */
   noteDownload(id: string): void;
+  /** Bytes of uploads each doctor may keep. */
+  uploadQuotaBytes: number;
 }
 
 export type Fields = Record<string, unknown>;

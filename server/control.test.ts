@@ -9,7 +9,7 @@ let server: RunningServer;
 let client: Client;
 beforeAll(async () => {
   server = await startSeeded({ control: true });
-  client = new Client(server.url);
+  client = new Client(server.url, server.controlToken);
 });
 afterAll(() => server.close());
 
@@ -42,7 +42,7 @@ describe('control surface', () => {
 
   it('shows the last request per path without the password digest', async () => {
     await client.login(IN_SERVICE_MOBILE);
-    const state = (await (await fetch(`${server.url}/__control/state`)).json()) as { lastRequests: Record<string, { body: Record<string, string> }> };
+    const state = await client.controlState<{ lastRequests: Record<string, { body: Record<string, string> }> }>();
     expect(state.lastRequests['/consultation-doctor/login']!.body).toEqual({ mobile: IN_SERVICE_MOBILE, password: '<md5>' });
   });
 

@@ -1,3 +1,4 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { expireSessions, isMd5Hex } from './auth';
 import { positiveInt, type Ctx } from './context';
@@ -7,6 +8,20 @@ import { BASE } from './context';
 import { latestCode } from './routes/account-security';
 
 export const CONTROL_PREFIX = '/__control/';
+export const CONTROL_TOKEN_HEADER = 'x-control-token';
+
+/** A fresh token for each start: only whoever started the services (and was shown it) may steer them. */
+export function newControlToken(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** Compares the request's token with the server's in constant time (digests of equal length). */
+export function hasControlToken(request: FastifyRequest, token: string): boolean {
+  const sent = request.headers[CONTROL_TOKEN_HEADER];
+  return typeof sent === 'string' && timingSafeEqual(digest(sent), digest(token));
+}
 
 type Fault = { prefix: string } & ({ kind: 'delay'; ms: number } | { kind: 'fail'; status: number } | { kind: 'timeout' } | { kind: 'close' });
 

@@ -64,6 +64,8 @@ CREATE TABLE messages (
   content TEXT NOT NULL
 );
 CREATE INDEX messages_by_session ON messages(session_id, id);
+-- The media file a picture or voice message names ("id;..."), for download rights.
+CREATE INDEX messages_by_media ON messages(substr(content, 1, instr(content, ';') - 1)) WHERE type IN ('P', 'A');
 CREATE TABLE favourites (
   doctor_id INTEGER NOT NULL REFERENCES doctors(id),
   session_id INTEGER NOT NULL REFERENCES consultations(id),
@@ -309,6 +311,8 @@ const TABLES = [
 export function openDb(path: string): Db {
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // An acknowledged message or upload survives a crash of the system, not only of the process.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   return db;
 }

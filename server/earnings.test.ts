@@ -40,7 +40,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await new Client(server.url).control('reset');
+  await new Client(server.url, server.controlToken).control('reset');
   clients.withCard = await as('13800000001');
   clients.cardless = await as('13800000021');
 });

@@ -13,12 +13,14 @@ function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     seed: env.SEED === '1',
     control: env.CONTROL === '1',
     clientOrigins: env.CLIENT_ORIGINS ? env.CLIENT_ORIGINS.split(',') : undefined,
+    uploadQuotaBytes: env.UPLOAD_QUOTA_MB ? Number(env.UPLOAD_QUOTA_MB) * 1024 * 1024 : undefined,
   };
 }
 
 async function main() {
   const server = await startServer(optionsFromEnv(process.env));
   console.log(`reference services listening on ${server.url}`);
+  if (server.controlToken) console.log(`control token: ${server.controlToken}`);
   const stop = () => {
     server.close().then(() => process.exit(0), () => process.exit(1));
   };

@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { amrDurationSeconds, imageInfo } from './media-formats';
+import { amrDurationSeconds, imageInfo, saneImageSize } from './media-formats';
+import { pngBytes } from './test-support';
 
 const asset = (name: string) => readFileSync(join(import.meta.dirname, 'seed/assets', name));
 
@@ -16,21 +17,36 @@ describe('imageInfo', () => {
     expect(imageInfo(asset(name))).toEqual({ mime: 'image/jpeg', width, height });
   });
 
-  it('reads a PNG header', () => {
-    const png = Buffer.alloc(24);
-    png.writeUInt32BE(0x89504e47, 0);
-    png.write('IHDR', 12, 'ascii');
-    png.writeUInt32BE(640, 16);
-    png.writeUInt32BE(480, 20);
-    expect(imageInfo(png)).toEqual({ mime: 'image/png', width: 640, height: 480 });
+  it('reads a PNG', () => {
+    expect(imageInfo(pngBytes(640, 480))).toEqual({ mime: 'image/png', width: 640, height: 480 });
   });
 
+  const html = Buffer.from('<html><script>alert(1)</script></html>');
+  const pngHeader = pngBytes(640, 480).subarray(0, 24);
+  const badCrc = Buffer.from(pngBytes(640, 480));
+  badCrc[30] = badCrc[30]! ^ 0xff;
+  const jpeg = asset('pic-thumb.jpg');
   it.each([
     ['text', Buffer.from('hello world, not a picture')],
-    ['a JPEG cut before its frame header', asset('pic-thumb.jpg').subarray(0, 20)],
+    ['a JPEG cut before its frame header', jpeg.subarray(0, 20)],
+    ['a JPEG cut before its end', jpeg.subarray(0, jpeg.length - 2)],
+    ['a JPEG followed by a page', Buffer.concat([jpeg, html])],
+    ['a PNG header followed by a page', Buffer.concat([pngHeader, html])],
+    ['a PNG followed by a page', Buffer.concat([pngBytes(640, 480), html])],
+    ['a PNG with a damaged chunk', badCrc],
     ['an AMR file', asset('voice-doctor-1.amr')],
   ])('refuses %s', (_case, bytes) => {
     expect(imageInfo(bytes)).toBeNull();
+  });
+
+  it.each([
+    [640, 480, true],
+    [16384, 6000, true],
+    [16385, 10, false],
+    [12000, 12000, false],
+    [4294967295, 4294967295, false],
+  ])('takes %i x %i as a sane size: %s', (width, height, sane) => {
+    expect(saneImageSize({ mime: 'image/png', width, height })).toBe(sane);
   });
 });
 

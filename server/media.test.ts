@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from './app';
-import { Client, startSeeded } from './test-support';
+import { Client, pngBytes, startSeeded } from './test-support';
 import { IN_SERVICE_MOBILE } from './seed/logins';
 
 const asset = (name: string) => readFileSync(join(import.meta.dirname, 'seed/assets', name));
@@ -13,7 +13,7 @@ let server: RunningServer;
 let doctor: Client;
 beforeAll(async () => {
   server = await startSeeded({ control: true });
-  doctor = new Client(server.url);
+  doctor = new Client(server.url, server.controlToken);
   await doctor.login(IN_SERVICE_MOBILE);
 });
 afterAll(() => server.close());
@@ -41,7 +41,7 @@ describe('upload and download', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await response.arrayBuffer()).equals(bytes)).toBe(true);
-    const state = (await (await fetch(`${server.url}/__control/state`)).json()) as { downloads: Record<string, number>; lastRequests: Record<string, { body: unknown }> };
+    const state = await doctor.controlState<{ downloads: Record<string, number>; lastRequests: Record<string, { body: unknown }> }>();
     expect(state.downloads[id]).toBe(1);
     expect(state.lastRequests['/media/image']!.body).toMatchObject({ fields: { app: 'tarnwick' }, fileName: '1703.simg.jpg', mimeType: 'image/jpeg' });
   });
@@ -73,6 +73,47 @@ describe('upload and download', () => {
     const { answer } = await upload(path, form);
     expect(answer.success).toBe(false);
     expect(answer.errMsg).not.toBe('');
+  });
+
+  it.each([
+    ['a PNG header followed by a page', Buffer.concat([pngBytes(640, 480).subarray(0, 24), Buffer.from('<html><script>alert(1)</script>')]), '不支持的图片格式'],
+    ['a well-formed PNG claiming 4294967295 x 4294967295 pixels', pngBytes(4294967295, 4294967295), '图片尺寸过大'],
+  ])('refuses %s and stores nothing', async (_case, bytes, errMsg) => {
+    const { answer } = await upload(`${M}/image`, uploadForm(bytes, 'a.png', undefined, 'image/png'));
+    expect(answer).toEqual({ success: false, errMsg, data: null });
+  });
+
+  it('takes a well-formed PNG', async () => {
+    const { answer } = await upload(`${M}/image`, uploadForm(pngBytes(64, 32), 'a.png', undefined, 'image/png'));
+    expect(answer).toMatchObject({ success: true, data: { width: 64, height: 32 } });
+    const response = await doctor.raw(`${M}/image/simg/${(answer.data as { name: string }).name}`);
+    expect(response.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('answers a two-file upload with its own message', async () => {
+    const form = uploadForm(asset('pic-thumb.jpg'), 'a.jpg');
+    form.append('file', new Blob([new Uint8Array(asset('pic-thumb.jpg'))], { type: 'image/jpeg' }), 'b.jpg');
+    const { answer } = await upload(`${M}/image`, form);
+    expect(answer).toEqual({ success: false, errMsg: '一次只能上传一个文件', data: null });
+  });
+
+  it('refuses uploads beyond the doctor\'s quota, and only his', async () => {
+    const bytes = asset('pic-throat.jpg');
+    expect(bytes.length * 2).toBeLessThan(0.1 * 1024 * 1024);
+    const small = await startSeeded({ uploadQuotaBytes: 0.1 * 1024 * 1024 });
+    try {
+      const [first, second] = [new Client(small.url), new Client(small.url)];
+      await first.login(IN_SERVICE_MOBILE);
+      await second.login('13800000002');
+      const fits = Math.floor((0.1 * 1024 * 1024) / bytes.length);
+      for (let i = 0; i < fits; i++) expect((await upload(`${M}/image`, uploadForm(bytes, 'a.jpg'), first)).answer.success).toBe(true);
+      const refused = await upload(`${M}/image`, uploadForm(bytes, 'a.jpg'), first);
+      expect(refused.answer).toEqual({ success: false, errMsg: '上传空间已满（最多0.1MB），不能再上传文件', data: null });
+      expect((await upload(`${M}/audio`, uploadForm(asset('voice-doctor-1.amr'), 'a.amr'), first)).answer.success).toBe(false);
+      expect((await upload(`${M}/image`, uploadForm(bytes, 'a.jpg'), second)).answer.success).toBe(true);
+    } finally {
+      await small.close();
+    }
   });
 
   it('refuses uploads and downloads without a session', async () => {

@@ -35,7 +35,7 @@ const application = {
 };
 
 describe('profile lists and load', () => {
-  beforeEach(() => server && new Client(server.url).control('reset'));
+  beforeEach(() => server && new Client(server.url, server.controlToken).control('reset'));
 
   it('offers the departments and titles in Chinese, and only to a logged-in doctor', async () => {
     const client = await loggedIn(IN_SERVICE.mobile);
@@ -54,7 +54,7 @@ describe('profile lists and load', () => {
 });
 
 describe('saving', () => {
-  beforeEach(() => new Client(server.url).control('reset'));
+  beforeEach(() => new Client(server.url, server.controlToken).control('reset'));
 
   it('keeps what an approved doctor may no longer change, whatever is sent', async () => {
     const client = await loggedIn(IN_SERVICE.mobile);
@@ -88,7 +88,7 @@ describe('saving', () => {
 });
 
 describe('picture registration', () => {
-  beforeEach(() => new Client(server.url).control('reset'));
+  beforeEach(() => new Client(server.url, server.controlToken).control('reset'));
 
   it('registers an avatar and a certificate as their own types', async () => {
     const client = await loggedIn(REFUSED.mobile);

@@ -37,6 +37,7 @@ export const templatePaths = {
   customizationPackagePriceView: 'views/personalCenter/customizationPackagePriceView',
   consulationView: 'views/personalCenter/consulationView',
   consulationSubView: 'views/personalCenter/consulationSubView',
+  consulationSummaryView: 'views/personalCenter/consulationSummaryView',
   customizationTimeView: 'views/personalCenter/customizationTimeView',
   customizationTimeSubView: 'views/personalCenter/customizationTimeSubView',
   customizationTemplateView: 'views/personalCenter/customizationTemplateView',

@@ -61,7 +61,7 @@ export interface TemplateModule {
 }
 
 // The first screens' templates come with the first bundle; the rest arrive with the screens that use them.
-const bundled = import.meta.glob<TemplateModule>(
+export const bundledTemplates = import.meta.glob<TemplateModule>(
   [
     '/views/*.ts',
     '/views/popup/*.ts',
@@ -98,7 +98,7 @@ function compileModules(modules: Map<string, TemplateModule>): number {
 export function compileTemplates(onReady?: () => void): number {
   log('从页面编译模板...');
   const byPath = new Map<string, TemplateModule>();
-  for (const [file, module] of Object.entries(bundled)) byPath.set(pathOf(file), module);
+  for (const [file, module] of Object.entries(bundledTemplates)) byPath.set(pathOf(file), module);
   const compiled = compileModules(byPath);
   log(`Templates compiled: ${compiled} of ${Object.keys(templatePaths).length}`);
   onReady?.();

@@ -6,7 +6,8 @@ import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import { Widget } from '../../ui/ui-foundation/widget';
 import { getView } from '../../ui/view-registry';
 import type { LayoutView } from '../../ui/ui-layout/layout-base';
-import { LOGIN_LOADING, LOGIN_PATH, loginParams, type LoginRecord } from '../login-request';
+import { LOGIN_LOADING, LOGIN_PATH, loginParams } from '../login-request';
+import type { DoctorProfile } from '../../core/user-profile';
 import { acceptedNumber } from '../recovery/flow-mode';
 
 export const APPLICATION_FORM = 'openConsulationStepOneView';
@@ -25,7 +26,7 @@ export function loginAfterRegistration(password: string): void {
   Util.data('data.loginPhoneNo', mobile);
   Util.data(PROTECTED_KEY, password);
   Widget.popupToast('注册成功');
-  request<LoginRecord>({
+  request<DoctorProfile>({
     method: 'POST',
     path: LOGIN_PATH,
     params: loginParams(mobile, password),

@@ -6,6 +6,7 @@ import { Util } from '../../core/util';
 import { request } from '../../net/request';
 import { PanelView, defineView } from '../../ui/ui-foundation/panel-view';
 import { getView } from '../../ui/view-registry';
+import { openSessionId } from '../open-consultation';
 
 export const CANCEL_PLACEHOLDER = '您提出的问题专业不对口，请寻求其他医生的帮助！';
 
@@ -29,7 +30,7 @@ export const cancelReasonView = defineView('cancelReasonView', PanelView, {
   saveCancelReason(): void {
     const field = this.container?.querySelector<HTMLTextAreaElement>('#cancelReasonText');
     const typed = field?.value ?? '';
-    const sessionId = Util.data('data.chatSessionId');
+    const sessionId = openSessionId();
     request({
       method: 'POST',
       path: '/consultation/msgs/cancel',

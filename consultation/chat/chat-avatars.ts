@@ -5,8 +5,8 @@ import { FSManager } from '../../net/fs-manager';
 import { localNameOf } from '../../net/media-display';
 import { isSafeMediaId } from '../../net/media-id';
 import { platform } from '../../platform';
-import { DOCTOR_AVATAR_PICTURE, patientAvatarPicture } from '../../views/imgTextConsulation/avatar-pictures';
-import type { ChatAvatars } from '../../views/imgTextConsulation/chat-bubble';
+import { DOCTOR_AVATAR_PICTURE, patientAvatarPicture } from '../../themes/avatar-pictures';
+import type { ChatAvatars } from './chat-dom';
 
 function storedId(key: string): string {
   const id = Util.data(key);

@@ -7,7 +7,7 @@ import type { Params } from '../../net/http';
 import { renderTemplate } from '../../ui/template';
 import type { Scroller } from '../../ui/scroller';
 import { PanelView, defineView, type ViewScroller } from '../../ui/ui-foundation/panel-view';
-import type { ChatAvatars } from '../../views/imgTextConsulation/chat-bubble';
+import type { ChatAvatars } from './chat-dom';
 import type { SessionRecord } from '../session-record';
 import { CHAT_LIST_ID, LOCAL_KEY } from './bubble-marks';
 import { cachedMessages, hasAppeal, lastIdOf, merge, storeAnswer, type RefreshAnswer } from './cache';
@@ -20,6 +20,7 @@ import { mediaIdOf, type ConsultationMessage, type Side } from './message-rules'
 import { chatStateOf, type ChatState } from './state-rules';
 import { packageReferenceOf, phoneModeNow } from './phone-mode';
 import { phoneLookOf } from '../service-rows';
+import { openSessionId } from '../open-consultation';
 
 const SCROLL_DELAY = 50;
 const SCROLL_TIME = 50;
@@ -39,8 +40,7 @@ function storedRecord(): SessionRecord {
 }
 
 function storedSessionId(record: SessionRecord): string {
-  const id = Util.data('data.chatSessionId') ?? record.sessionId;
-  return id === undefined || id === null ? '' : String(id);
+  return openSessionId(record.sessionId);
 }
 
 /** The conversation of the open consultation. */

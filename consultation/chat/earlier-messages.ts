@@ -2,7 +2,7 @@
 // time, as the doctor scrolls up to them, so that opening a chat costs the same whatever its length.
 import { renderTemplate } from '../../ui/template';
 import type { Scroller } from '../../ui/scroller';
-import type { ChatAvatars } from '../../views/imgTextConsulation/chat-bubble';
+import type { ChatAvatars } from './chat-dom';
 import { entriesOf } from './entries';
 import type { ConsultationMessage } from './message-rules';
 

@@ -1,4 +1,5 @@
 // The conversation as the bubbles show it: one entry per message, in the conversation's order.
+import { text } from '../../core/text';
 import {
   mediaIdOf,
   parseCard,
@@ -51,10 +52,6 @@ export interface CardEntry extends EntryBase {
 }
 
 export type ChatEntry = TextEntry | PictureEntry | VoiceEntry | CardEntry;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 export function entryOf(message: ConsultationMessage): ChatEntry {
   const side = sideOf(message.sendBy);

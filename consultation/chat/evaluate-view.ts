@@ -8,14 +8,9 @@ import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import type { SessionRecord } from '../session-record';
 import { currentServiceLookup } from './service-lookup';
 
-export interface Evaluation {
-  scoreTotal?: number | string;
-  scoreManner?: number | string;
-  scoreResponse?: number | string;
-  scoreExpertise?: number | string;
-  commentCount?: number;
-  comment?: string;
-}
+import type { Evaluation } from './chat-dom';
+
+export type { Evaluation };
 
 function patientName(): string {
   const record = Util.data('data.conPatientInfo') as SessionRecord | undefined;

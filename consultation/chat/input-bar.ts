@@ -5,6 +5,7 @@ import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import { getView, hasView } from '../../ui/view-registry';
 import { chatView } from './chat-view';
 import { SENDING_TEXT, sendDoctorMessage } from './send';
+import { openSessionId as sessionIdNow } from '../open-consultation';
 
 const APPEND_DELAY = 50;
 const TEMPLATE_PICKER = 'customizationTemplateUseView';
@@ -15,11 +16,6 @@ function field(): HTMLInputElement | null {
 
 function bar(): HTMLElement | null {
   return chatView.container?.querySelector<HTMLElement>('#chatInputBar') ?? null;
-}
-
-function sessionIdNow(): string {
-  const id = Util.data('data.chatSessionId');
-  return id === undefined || id === null ? '' : String(id);
 }
 
 /**

@@ -2,7 +2,7 @@
 // refresh brings the messages themselves), and marked when their upload fails.
 import { DateUtil } from '../../core/date-util';
 import { renderTemplate } from '../../ui/template';
-import type { ChatAvatars } from '../../views/imgTextConsulation/chat-bubble';
+import type { ChatAvatars } from './chat-dom';
 import { FAILED_KEY, LOCAL_KEY, RESEND_MARK, VOICE_BUBBLE, VOICE_DURATION, localEntryOf } from './bubble-marks';
 import type { ChatEntry } from './entries';
 import { durationText, type Side } from './message-rules';

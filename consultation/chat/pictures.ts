@@ -9,6 +9,7 @@ import { Widget, type PopupChoice } from '../../ui/ui-foundation/widget';
 import { chatView } from './chat-view';
 import { fitBox } from './message-rules';
 import { queueMediaUpload } from './pending-media';
+import { openSessionId as sessionIdNow } from '../open-consultation';
 
 const CAMERA = 1;
 const LIBRARY = 2;
@@ -64,11 +65,6 @@ export function picSend(path: string): void {
     const box = fitBox(size.width, size.height);
     chatView.addChatPhoto('right', box.width, box.height, path, src);
   })();
-}
-
-function sessionIdNow(): string {
-  const id = Util.data('data.chatSessionId');
-  return id === undefined || id === null ? '' : String(id);
 }
 
 /** The chosen picture: its bubble, the sheet closed, and the upload queued for this consultation. */

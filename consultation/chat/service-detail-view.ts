@@ -8,12 +8,9 @@ import { PanelView, defineView } from '../../ui/ui-foundation/panel-view';
 import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import { currentServiceLookup } from './service-lookup';
 
-export interface AppealDetail {
-  appealTime?: string;
-  appealReason?: string;
-  dealTime?: string;
-  dealResult?: string;
-}
+import type { AppealDetail } from './chat-dom';
+
+export type { AppealDetail };
 
 export const serviceDetailView = defineView('serviceDetailView', PanelView, {
   options: { tmpl: 'serviceDetailView', id: '', name: '客服处理详情' },

@@ -2,7 +2,7 @@
 // scroller for each page taller than the pager.
 import { defineView, PanelView } from '../../ui/ui-foundation/panel-view';
 import type { Scroller } from '../../ui/scroller';
-import { ACTIVE_DOT, EXAM_DOTS, EXAM_PAGER } from '../../views/record/medicalHealthExaminationCheckDetailView';
+import { ACTIVE_DOT, EXAM_DOTS, EXAM_PAGER } from './record-dom';
 import type { ExaminationDetail } from './record-types';
 
 const PAGER_OPTIONS = { snap: true, momentum: false, bounce: false, scrollbar: undefined };

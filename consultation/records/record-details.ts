@@ -6,9 +6,7 @@ import { DataExchange } from '../../net/data-exchange';
 import type { Envelope } from '../../net/envelope';
 import { defineView, PanelView } from '../../ui/ui-foundation/panel-view';
 import { StageManager } from '../../ui/ui-foundation/stage-manager';
-import { VISIT_DETAIL_BODY } from '../../views/record/medicalRecordDetailView';
-import { RECIPE_DETAIL_BODY } from '../../views/record/recipeRecordDetailView';
-import { LAB_DETAIL_BODY } from '../../views/record/medicalHealthExaminationTestDetailView';
+import { LAB_DETAIL_BODY, RECIPE_DETAIL_BODY, VISIT_DETAIL_BODY } from './record-dom';
 import { examinationDetailView } from './examination-detail';
 import { relOf } from './record-store';
 import type { ExaminationDetail, LabDetail, PrescriptionDetail, VisitDetail } from './record-types';
@@ -35,73 +33,83 @@ function scrollableBody(view: { makeScrollable(element: HTMLElement): unknown },
   if (body) view.makeScrollable(body);
 }
 
-export const medicalRecordDetailView = defineView('medicalRecordDetailView', PanelView, {
-  options: { tmpl: 'medicalRecordDetailView', id: 'medicalRecordDetailView', name: '就诊详情' },
-  visitId: '',
+interface RecordDetailSpec<T> {
+  title: string;
+  /** The id of the detail's scrolling frame in its template. */
+  body: string;
+  /** The detail request for the record id of the touched row. */
+  request(id: string): Promise<Envelope<T>>;
+  /** At once, filled in when the detail comes; or only with the fetched detail. */
+  opens: 'at-once' | 'with-detail';
+}
 
-  willShow(container: HTMLElement): void {
-    this.container = container;
-    this.render(container, {});
-    const visitId = this.visitId;
-    if (visitId === '') return;
-    void tryRequest(() => DataExchange.getMedialTreatRecordDetail<VisitDetail>(visitId))?.then((result) => {
-      if (!result.success || this.container !== container) return;
-      this.render(container, { detail: objectOf<VisitDetail>(result.data) });
-      scrollableBody(this, container, VISIT_DETAIL_BODY);
-    });
-  },
+/** The three detail screens of one kind (like the record lists): each differs in its request and frame only. */
+export const RECORD_DETAILS = {
+  medicalRecordDetailView: {
+    title: '就诊详情',
+    body: VISIT_DETAIL_BODY,
+    request: (id: string) => DataExchange.getMedialTreatRecordDetail<VisitDetail>(id),
+    opens: 'at-once',
+  } satisfies RecordDetailSpec<VisitDetail>,
+  recipeRecordDetailView: {
+    title: '处方详情',
+    body: RECIPE_DETAIL_BODY,
+    request: (id: string) => DataExchange.getRecipeDetail<PrescriptionDetail>(id),
+    opens: 'at-once',
+  } satisfies RecordDetailSpec<PrescriptionDetail>,
+  healthExaminationTestDetailView: {
+    title: '检验报告详情',
+    body: LAB_DETAIL_BODY,
+    request: (id: string) => DataExchange.getHealthExaminationTestDetail<LabDetail>(id),
+    opens: 'with-detail',
+  } satisfies RecordDetailSpec<LabDetail>,
+};
 
-  willHide(): void {
-    this.$super.willHide();
-    this.container = null;
-  },
-});
+function defineRecordDetail<T>(name: string, spec: RecordDetailSpec<T>) {
+  return defineView(name, PanelView, {
+    options: { tmpl: name, id: name, name: spec.title },
+    /** The record to fetch when the screen opens at once. */
+    recordId: '',
+    /** The fetched detail when the screen opens with it. */
+    detail: null as T | null,
 
-export const recipeRecordDetailView = defineView('recipeRecordDetailView', PanelView, {
-  options: { tmpl: 'recipeRecordDetailView', id: 'recipeRecordDetailView', name: '处方详情' },
-  hisRegId: '',
+    willShow(container: HTMLElement): void {
+      this.container = container;
+      if (spec.opens === 'with-detail') {
+        this.render(container, { detail: this.detail ?? {} });
+        return;
+      }
+      this.render(container, {});
+      const recordId = this.recordId;
+      if (recordId === '') return;
+      void tryRequest(() => spec.request(recordId))?.then((result) => {
+        if (!result.success || this.container !== container) return;
+        this.render(container, { detail: objectOf<T>(result.data) });
+        scrollableBody(this, container, spec.body);
+      });
+    },
 
-  willShow(container: HTMLElement): void {
-    this.container = container;
-    this.render(container, {});
-    const hisRegId = this.hisRegId;
-    if (hisRegId === '') return;
-    void tryRequest(() => DataExchange.getRecipeDetail<PrescriptionDetail>(hisRegId))?.then((result) => {
-      if (!result.success || this.container !== container) return;
-      this.render(container, { detail: objectOf<PrescriptionDetail>(result.data) });
-      scrollableBody(this, container, RECIPE_DETAIL_BODY);
-    });
-  },
+    didShow(container: HTMLElement): void {
+      if (spec.opens === 'with-detail') scrollableBody(this, container, spec.body);
+    },
 
-  willHide(): void {
-    this.$super.willHide();
-    this.container = null;
-  },
+    willHide(): void {
+      this.$super.willHide();
+      this.container = null;
+    },
 
-  didHide(): void {
-    this.$super.didHide();
-    this.hisRegId = '';
-  },
-});
+    didHide(): void {
+      this.$super.didHide();
+      this.recordId = '';
+    },
+  });
+}
 
-export const healthExaminationTestDetailView = defineView('healthExaminationTestDetailView', PanelView, {
-  options: { tmpl: 'healthExaminationTestDetailView', id: 'healthExaminationTestDetailView', name: '检验报告详情' },
-  detail: {} as LabDetail,
-
-  willShow(container: HTMLElement): void {
-    this.container = container;
-    this.render(container, { detail: this.detail });
-  },
-
-  didShow(container: HTMLElement): void {
-    scrollableBody(this, container, LAB_DETAIL_BODY);
-  },
-
-  willHide(): void {
-    this.$super.willHide();
-    this.container = null;
-  },
-});
+export const recordDetailViews = {
+  medicalRecordDetailView: defineRecordDetail('medicalRecordDetailView', RECORD_DETAILS.medicalRecordDetailView),
+  recipeRecordDetailView: defineRecordDetail('recipeRecordDetailView', RECORD_DETAILS.recipeRecordDetailView),
+  healthExaminationTestDetailView: defineRecordDetail('healthExaminationTestDetailView', RECORD_DETAILS.healthExaminationTestDetailView),
+};
 
 /** Opens a screen with the detail once the request has brought it. */
 function openWithDetail<T>(send: () => Promise<Envelope<T>>, open: (detail: T) => void): void {
@@ -110,15 +118,27 @@ function openWithDetail<T>(send: () => Promise<Envelope<T>>, open: (detail: T) =
   });
 }
 
-Callback.showMedicalRecordDetailView = (id) => {
-  medicalRecordDetailView.visitId = relOf(id);
-  StageManager.pushView(medicalRecordDetailView);
-};
+/** The row's action of each detail screen: push it at once with the record id, or once its detail has come. */
+function openDetail(name: keyof typeof recordDetailViews) {
+  return (id?: string): void => {
+    const view = recordDetailViews[name] as ReturnType<typeof defineRecordDetail<unknown>>;
+    const recordId = relOf(id);
+    if (RECORD_DETAILS[name].opens === 'at-once') {
+      view.recordId = recordId;
+      StageManager.pushView(view);
+      return;
+    }
+    if (recordId === '') return;
+    openWithDetail(() => RECORD_DETAILS[name].request(recordId) as Promise<Envelope<unknown>>, (detail) => {
+      view.detail = detail;
+      StageManager.pushView(view);
+    });
+  };
+}
 
-Callback.showRecipeRecordDetailView = (id) => {
-  recipeRecordDetailView.hisRegId = relOf(id);
-  StageManager.pushView(recipeRecordDetailView);
-};
+Callback.showMedicalRecordDetailView = openDetail('medicalRecordDetailView');
+Callback.showRecipeRecordDetailView = openDetail('recipeRecordDetailView');
+Callback.showHealthExaminationTestDetailView = openDetail('healthExaminationTestDetailView');
 
 Callback.showHealthExaminationCheckDetailView = (id) => {
   const examId = relOf(id);
@@ -126,14 +146,5 @@ Callback.showHealthExaminationCheckDetailView = (id) => {
   openWithDetail(() => DataExchange.getHealthExaminationCheckDetail<ExaminationDetail>(examId), (detail) => {
     examinationDetailView.detail = detail;
     StageManager.pushView(examinationDetailView);
-  });
-};
-
-Callback.showHealthExaminationTestDetailView = (id) => {
-  const testId = relOf(id);
-  if (testId === '') return;
-  openWithDetail(() => DataExchange.getHealthExaminationTestDetail<LabDetail>(testId), (detail) => {
-    healthExaminationTestDetailView.detail = detail;
-    StageManager.pushView(healthExaminationTestDetailView);
   });
 };

@@ -2,6 +2,7 @@
 // the small texts and marks of the lists and details.
 import { parseCard } from '../chat/message-rules';
 import type { CardPatient, RecordSummary, WireNumber } from './record-types';
+import { text } from '../../core/text';
 
 /** The card's address and its patient; the patient id is the address's last path segment. */
 export function cardPatientOf(content: unknown): { address: string; patient: CardPatient } {
@@ -88,7 +89,6 @@ export function testValueMark(abnormalTip: unknown): ValueMark {
 
 /** Reference range of an examination's laboratory item. */
 export function rangeText(low: unknown, high: unknown): string {
-  const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
   return `${text(low)}-${text(high)}`;
 }
 

@@ -4,11 +4,7 @@ import { Util } from '../../core/util';
 import { chatView } from '../chat/chat-view';
 import { queueMediaUpload } from '../chat/pending-media';
 import { pendingFileIdOf } from './voice-rules';
-
-function sessionIdNow(): string {
-  const id = Util.data('data.chatSessionId');
-  return id === undefined || id === null ? '' : String(id);
-}
+import { openSessionId as sessionIdNow } from '../open-consultation';
 
 export const VoiceUtil = {
   voiceSend(path: string, duration: number): void {

@@ -1,21 +1,10 @@
 import { concatFloat32, levelOf } from './pcm';
+import tapWorkletUrl from './capture-tap.worklet.js?url&no-inline';
 
 // Microphone capture: the raw signal for the encoder and an AnalyserNode for the level meter.
 
+// The name capture-tap.worklet.js registers its processor under.
 const TAP_NAME = 'platform-pcm-tap';
-const TAP_SOURCE = `
-class Tap extends AudioWorkletProcessor {
-  constructor() { super(); this.buf = []; this.size = 0;
-    this.port.onmessage = () => { this.send(); this.port.postMessage('flushed'); }; }
-  send() { if (this.size) { const out = new Float32Array(this.size); let o = 0;
-    for (const b of this.buf) { out.set(b, o); o += b.length; } this.port.postMessage(out, [out.buffer]);
-    this.buf = []; this.size = 0; } }
-  process(inputs) { const ch = inputs[0] && inputs[0][0];
-    if (ch) { this.buf.push(ch.slice(0)); this.size += ch.length; if (this.size >= 4096) this.send(); }
-    return true; }
-}
-registerProcessor('${TAP_NAME}', Tap);
-`;
 
 export interface Capture {
   readonly sampleRate: number;
@@ -57,12 +46,7 @@ async function wire(ctx: AudioContext, stream: MediaStream): Promise<Capture> {
   let flush: () => Promise<void>;
   let disconnectTap: () => void;
   if (ctx.audioWorklet) {
-    const url = URL.createObjectURL(new Blob([TAP_SOURCE], { type: 'text/javascript' }));
-    try {
-      await ctx.audioWorklet.addModule(url);
-    } finally {
-      URL.revokeObjectURL(url);
-    }
+    await ctx.audioWorklet.addModule(tapWorkletUrl);
     const tap = new AudioWorkletNode(ctx, TAP_NAME, { numberOfInputs: 1, numberOfOutputs: 1, channelCount: 1 });
     let flushed: (() => void) | undefined;
     tap.port.onmessage = (event: MessageEvent<Float32Array | string>) => {

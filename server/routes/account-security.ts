@@ -7,6 +7,7 @@ import { hashPasswordDigest, hashToken, isMd5Hex, revokeOtherSessions, verifyPas
 import { BASE, fieldsOf, requireDoctor, text, type Ctx } from '../context';
 import { fail, MSG, ok, type Envelope } from '../envelope';
 import type { DoctorRow } from '../wire';
+import { callerKeys, CODE_LIMITS, Throttle, throttledMessage } from '../throttle';
 
 export const FLOW_COOKIE = 'account_flow';
 const FLOW_COOKIE_MAX_AGE_S = 30 * 60;
@@ -68,6 +69,15 @@ function flowOwner(request: FastifyRequest, reply: FastifyReply | null): string 
   return token ? `flow:${hashToken(token)}` : null;
 }
 
+/** A refusal while the number or the address has asked for too many codes lately; none otherwise. */
+function holdCodeRequest(codes: Throttle, request: FastifyRequest, mobile: string) {
+  const keys = callerKeys(request, mobile);
+  const wait = codes.waitFor(keys);
+  if (wait > 0) return fail(throttledMessage(wait, '获取验证码'));
+  codes.note(keys);
+  return null;
+}
+
 /** Sends a fresh code (a text message in real life): it replaces the owner's earlier one. */
 function sendCode(ctx: Ctx, owner: string, purpose: Purpose, mobile: string): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -102,7 +112,7 @@ function checkCode(ctx: Ctx, row: CodeRow | undefined, typed: string): Envelope<
 }
 
 /** The three anonymous steps of recovery and registration, which differ only in who may start them. */
-function anonymousFlow(app: FastifyInstance, ctx: Ctx, purpose: 'reset' | 'register', prefix: string): void {
+function anonymousFlow(app: FastifyInstance, ctx: Ctx, purpose: 'reset' | 'register', prefix: string, codes: Throttle): void {
   const mayStart = (mobile: string): string | null => {
     if (!MOBILE.test(mobile)) return SECURITY_MSG.badMobile;
     const known = doctorByMobile(ctx, mobile) !== undefined;
@@ -114,6 +124,8 @@ function anonymousFlow(app: FastifyInstance, ctx: Ctx, purpose: 'reset' | 'regis
     const mobile = request.params.mobile.trim();
     const refusal = mayStart(mobile);
     if (refusal) return fail(refusal);
+    const held = holdCodeRequest(codes, request, mobile);
+    if (held) return held;
     sendCode(ctx, flowOwner(request, reply)!, purpose, mobile);
     return sent();
   };
@@ -164,8 +176,10 @@ function isRefusal(value: DoctorRow | Envelope<never>): value is Envelope<never>
 
 export function accountSecurityRoutes(app: FastifyInstance, ctx: Ctx): void {
   const base = BASE.consultation;
-  anonymousFlow(app, ctx, 'reset', `${base}/reset_passwd`);
-  anonymousFlow(app, ctx, 'register', `${base}/register`);
+  // One count of code requests for every flow: a number asks for few text messages, whatever the flow.
+  const codes = new Throttle(CODE_LIMITS);
+  anonymousFlow(app, ctx, 'reset', `${base}/reset_passwd`, codes);
+  anonymousFlow(app, ctx, 'register', `${base}/register`, codes);
 
   app.post(`${base}/center/change_passwd`, async (request, reply) => {
     const doctorId = requireDoctor(ctx, request, reply);
@@ -189,6 +203,8 @@ export function accountSecurityRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!MOBILE.test(mobile)) return fail(SECURITY_MSG.badMobile);
     if (doctorById(ctx, doctorId)?.mobile === mobile) return fail(SECURITY_MSG.sameMobile);
     if (doctorByMobile(ctx, mobile)) return fail(SECURITY_MSG.takenMobile);
+    const held = holdCodeRequest(codes, request, mobile);
+    if (held) return held;
     sendCode(ctx, `doctor:${doctorId}`, 'move', mobile);
     return sent();
   });

@@ -5,6 +5,7 @@ import { sessionDoctorId } from '../auth';
 import { BASE, positiveInt, requireDoctor, type Ctx } from '../context';
 import { isMediaId } from '../consultations';
 import { fail, MSG, ok, SESSION_EXPIRED } from '../envelope';
+import { MISSING_FILE, sendStoredFile } from './media';
 
 export const RECORD_SUMMARY_PATH = '/resident/records/summary/';
 
@@ -139,14 +140,19 @@ export function recordsRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // The member picture the record lists show above their rows.
   app.get<{ Params: { memberId: string } }>(`${BASE.records}/resident/image/member/:memberId`, async (request, reply) => {
-    if (sessionDoctorId(db, request) === null) return reply.code(401).send(fail(MSG.sessionExpired, SESSION_EXPIRED));
-    const row = db.prepare('SELECT avatar_id FROM patients WHERE member_id = ?').get(request.params.memberId) as
-      | { avatar_id: string }
-      | undefined;
-    if (!row || !isMediaId(row.avatar_id)) return reply.code(404).send(fail('文件不存在'));
+    const doctorId = sessionDoctorId(db, request);
+    if (doctorId === null) return reply.code(401).send(fail(MSG.sessionExpired, SESSION_EXPIRED));
+    // Only a member who consults this doctor; anyone else's picture is answered as missing.
+    const row = db
+      .prepare(
+        `SELECT p.avatar_id FROM patients p WHERE p.member_id = ?
+           AND EXISTS (SELECT 1 FROM consultations c WHERE c.patient_id = p.id AND c.doctor_id = ?) LIMIT 1`,
+      )
+      .get(request.params.memberId, doctorId) as { avatar_id: string } | undefined;
+    if (!row || !isMediaId(row.avatar_id)) return reply.code(404).send(fail(MISSING_FILE));
     const media = db.prepare("SELECT mime FROM media_files WHERE id = ? AND kind = 'image'").get(row.avatar_id) as { mime: string } | undefined;
-    if (!media) return reply.code(404).send(fail('文件不存在'));
-    return reply.type(media.mime).header('cache-control', 'no-store').send(await readFile(join(ctx.mediaDir, row.avatar_id)));
+    if (!media) return reply.code(404).send(fail(MISSING_FILE));
+    return sendStoredFile(reply, media.mime, row.avatar_id, await readFile(join(ctx.mediaDir, row.avatar_id)));
   });
 }
 

@@ -1,18 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { clientUrl, launchBrowser, newMobilePage, resetServices, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, PASSWORD, logIn } from './doctor-session';
-import { openChat, settled, waitForChat } from './chat-session';
+import type { Page } from 'playwright-core';
+import { clientUrl, closeBrowsers, openMobilePage, resetServices, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, PASSWORD, logIn, openChat, settled, waitForChat } from './session';
 import { axeFindings } from './axe';
-
-let browser: Browser;
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 /** What the focused element is, as a screen reader would announce it. */
@@ -49,7 +45,7 @@ function smallTargets(page: Page): Promise<string[]> {
 describe('axe on the screens a doctor uses', () => {
   let m: MobilePage;
   beforeAll(async () => {
-    m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+    m = await openMobilePage({ userAgent: ANDROID_UA });
   });
   afterAll(async () => {
     await m?.context.close();
@@ -87,7 +83,7 @@ describe('axe on the screens a doctor uses', () => {
 
 describe('a doctor on the keyboard alone', () => {
   it('logs in, opens a consultation, sends a reply and goes back', async () => {
-    const m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+    const m = await openMobilePage({ userAgent: ANDROID_UA });
     const { page } = m;
     await page.goto(clientUrl('/index.html'));
     await page.waitForSelector('#loginBtn');
@@ -130,7 +126,7 @@ describe('a doctor on the keyboard alone', () => {
   });
 
   it('keeps the focus inside the side menu while it is open and gives it back on closing', async () => {
-    const m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+    const m = await openMobilePage({ userAgent: ANDROID_UA });
     const { page } = m;
     await logIn(m, DOCTOR.inService);
     await page.waitForSelector('.consult-row');

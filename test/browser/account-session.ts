@@ -1,7 +1,7 @@
 // Helpers of the account tests: the codes the services sent, their request log, live timers.
 import { afterAll, beforeAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, resetServices, servicesUrl } from './harness';
+import { controlRequest, launchBrowser, resetServices } from './harness';
 
 /**
  * One browser for a file, on freshly seeded services; the seed is restored afterwards too, since
@@ -25,7 +25,7 @@ export function browserOnFreshSeed(): () => Browser {
 
 /** The latest verification code the services sent to a number (their stand-in for a text message). */
 export async function sentCode(mobile: string): Promise<string> {
-  const response = await fetch(servicesUrl(`/__control/verify-code?mobile=${mobile}`));
+  const response = await controlRequest(`verify-code?mobile=${mobile}`);
   const body = (await response.json()) as { code?: string };
   if (!body.code) throw new Error(`no code sent to ${mobile}`);
   return body.code;
@@ -38,7 +38,7 @@ export interface SeenRequest {
 }
 
 export async function serviceLog(): Promise<{ lastRequests: Record<string, SeenRequest>; requestCounts: Record<string, number> }> {
-  const response = await fetch(servicesUrl('/__control/state'));
+  const response = await controlRequest('state');
   return (await response.json()) as { lastRequests: Record<string, SeenRequest>; requestCounts: Record<string, number> };
 }
 

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newMobilePage, resetServices, screenshot, servicesUrl, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, logIn } from './doctor-session';
-import { backToList, entries, openChat, recordRequests, row, settled, waitForCount, type SentRequest } from './chat-session';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, resetServices, screenshot, servicesUrl, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, logIn } from './session';
+import { toasts as toastsOf } from './session';
+import { backToList, entries, openChat, recordRequests, row, settled, waitForCount, type SentRequest } from './session';
 
 const PLACEHOLDER = '您提出的问题专业不对口，请寻求其他医生的帮助！';
 
-let browser: Browser;
 let m: MobilePage;
 let page: Page;
 let sends: SentRequest[];
@@ -15,28 +15,18 @@ let lookups: SentRequest[];
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   page = m.page;
-  await page.addInitScript(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) if (node instanceof HTMLElement && node.classList.contains('ui-toast')) w.__toasts.push(node.textContent ?? '');
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
   sends = recordRequests(page, '/consultation/msg/doctor/send');
   cancels = recordRequests(page, '/consultation/msgs/cancel');
   lookups = recordRequests(page, '/consultation/comment/get');
   await logIn(m, DOCTOR.inService);
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
-const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+const toasts = () => toastsOf(page);
 const title = () => page.locator('#mainStage .ui-header-title').last().textContent();
 const stateOf = (reference: string) => page.locator(`${row(reference)} .consult-state`).textContent();
 

@@ -1,24 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, logIn } from './doctor-session';
-import { backToList, bringIntoView, entries, openChat, recordRequests, scrollersStill, type SentRequest } from './chat-session';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, control, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, logIn } from './session';
+import { backToList, bringIntoView, CHAT_BAND, entries, openChat, recordRequests, scrollersStill, type SentRequest } from './session';
 
-let browser: Browser;
 let m: MobilePage;
 let page: Page;
 let refreshes: SentRequest[];
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   page = m.page;
   refreshes = recordRequests(page, '/consultation/msg/refresh');
   await logIn(m, DOCTOR.inService);
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 const cachedIds = (sessionId: string) =>
@@ -61,7 +59,7 @@ describe('pictures of a first opening', () => {
   });
 
   it('opens a picture in the viewer fitted whole in its frame; "+" three times makes it 1.331 times as wide', async () => {
-    await bringIntoView(m, '#seed-pic-thumb');
+    await bringIntoView(m, '#seed-pic-thumb', '#chat-body', CHAT_BAND);
     await m.touch.tap('#seed-pic-thumb');
     await page.waitForSelector('#image_mask:not([hidden])');
     const width = () => page.$eval('#chatImageView', (img) => parseFloat((img as HTMLImageElement).style.width));
@@ -83,7 +81,7 @@ describe('pictures of a first opening', () => {
     expect(await width()).toBeCloseTo(335 * 1.331 * 0.9, 2);
     await m.touch.tap('#chatImageClose');
     await page.waitForSelector('#image_mask[hidden]', { state: 'attached' });
-    await bringIntoView(m, '#seed-pic-rash');
+    await bringIntoView(m, '#seed-pic-rash', '#chat-body', CHAT_BAND);
     await m.touch.tap('#seed-pic-rash');
     await page.waitForSelector('#image_mask:not([hidden])');
     // 400 by 600 in a frame of 335 by 515: its width decides.
@@ -175,7 +173,7 @@ describe('a long conversation', () => {
     // Up to the top: the rest (the system notice and the first 20) comes in above, and the entry
     // the doctor scrolled to stays in view rather than the view jumping.
     const earliest = '#chatList .chat-entry:has-text("第21条")';
-    await bringIntoView(m, earliest);
+    await bringIntoView(m, earliest, '#chat-body', CHAT_BAND);
     await page.waitForFunction(() => document.querySelectorAll('#chatList .chat-entry').length > 40);
     await scrollersStill(page);
     const reached = await page.locator(earliest).boundingBox();

@@ -1,41 +1,30 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, logIn, serviceState } from './doctor-session';
-import { backToList, entries, openChat, recordRequests, settled, stillAt, waitForCount, type SentRequest } from './chat-session';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, control, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, logIn, serviceState, stays } from './session';
+import { toasts as toastsOf } from './session';
+import { backToList, entries, openChat, recordRequests, settled, stillAt, waitForCount, type SentRequest } from './session';
 
 const FIXTURE = resolve(import.meta.dirname, '../fixtures/landscape-800x400-rotated.jpg');
 const SEND_PATH = '/consultation-doctor/consultation/msg/doctor/send';
 
-let browser: Browser;
 let m: MobilePage;
 let page: Page;
 let sends: SentRequest[];
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   page = m.page;
-  await page.addInitScript(() => {
-    (window as unknown as { __toasts: string[] }).__toasts = [];
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (node instanceof HTMLElement && node.classList.contains('ui-toast')) (window as unknown as { __toasts: string[] }).__toasts.push(node.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
   sends = recordRequests(page, '/consultation/msg/doctor/send');
   await logIn(m, DOCTOR.inService);
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
-const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+const toasts = () => toastsOf(page);
 const field = () => page.locator('#chatTextField');
 const lastEntry = async () => (await entries(page)).at(-1);
 
@@ -49,7 +38,7 @@ describe('typed text', () => {
     await openChat(m, '104');
     const before = (await entries(page)).length;
     await typeAndSend('   ');
-    await page.waitForTimeout(300);
+    await stays(() => sends.length === 0, 300, 'no send of an empty text');
     expect(await page.locator('#popupWrapper:not([hidden]) .ui-popup-loading').count()).toBe(0);
     expect(sends).toEqual([]);
     expect((await entries(page)).length).toBe(before);
@@ -87,7 +76,7 @@ describe('typed text', () => {
     ]);
     await screenshot(page, 'chat-voice-mode');
     await m.touch.tap('#chatSendBtn');
-    await page.waitForTimeout(300);
+    await stays(() => sends.length === 2, 300, 'no send from the voice mode');
     expect(sends.length).toBe(2);
     await m.touch.tap('#chatModeBtn');
     await page.waitForSelector('#chatInputBar[data-mode="text"]');

@@ -1,24 +1,22 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, listRequests, logIn, serviceState, transitionsEnded } from './doctor-session';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, listRequests, logIn, serviceState, transitionsEnded, stillAt } from './session';
 
 const SYMPTOM_17 = '孩子发烧三天了，体温一直在三十八度';
 const SYMPTOM_16 = '最近胃口不好，饭后经常胃胀和反酸';
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 async function openAs(mobile: string): Promise<Page> {
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   await logIn(m, mobile);
   await m.page.waitForSelector('.consult-row, .ui-null-view');
   return m.page;
@@ -108,8 +106,10 @@ describe('the list of a doctor in service', () => {
   });
 
   it('downloads each avatar once and, after a restart, shows them from the data folder without a request', async () => {
-    const avatar = page.locator(`${row('101')} .consult-avatar`);
-    await expect.poll(() => avatar.getAttribute('src')).not.toMatch(/\.svg/);
+    // Each row starts on the drawn default picture (a data: address) until its avatar is shown.
+    const avatarsShown = () =>
+      page.$$eval('.consult-avatar[class*="seed-avatar"]', (list) => list.length > 0 && list.every((img) => !/^data:/.test(img.getAttribute('src') ?? '')));
+    await expect.poll(avatarsShown).toBe(true);
     const before = (await serviceState()).downloads;
     expect(before['seed-avatar-p1']).toBe(1);
     expect(Object.values(before).every((n) => n === 1)).toBe(true);
@@ -119,7 +119,7 @@ describe('the list of a doctor in service', () => {
     await page.reload();
     await page.waitForSelector('.consult-row');
     await expect.poll(() => listRequests(1)).toBe(lists + 1);
-    await expect.poll(() => page.locator(`${row('101')} .consult-avatar`).getAttribute('src')).not.toMatch(/\.svg/);
+    await expect.poll(avatarsShown).toBe(true);
     expect((await serviceState()).downloads).toEqual(before);
     await screenshot(page, 'consultation-list');
   });
@@ -134,7 +134,7 @@ describe('the list of a doctor in service', () => {
       await m.touch.move(at);
     }
     await expect.poll(() => page.locator('#pullDownLabel').textContent()).toBe('松开立即刷新');
-    await page.waitForTimeout(350);
+    await m.touch.hold(350);
     await m.touch.end();
     await expect.poll(() => listRequests(1)).toBe(lists + 1);
     await expect.poll(() => page.locator('#pullDownLabel').textContent()).toBe('下拉立即刷新');
@@ -171,7 +171,7 @@ describe('the list of a doctor in service', () => {
     const lists = await listRequests(1);
     await m.touch.tap('[data-action="showRightMenu"]');
     await page.waitForSelector('[data-action="filtrateConsulation"][data-rel="0"]');
-    await page.waitForTimeout(400);
+    await stillAt(page, '[data-action="filtrateConsulation"][data-rel="0"]');
     await m.touch.tap('[data-action="filtrateConsulation"][data-rel="0"]');
     await expect.poll(() => listRequests(1)).toBe(lists + 1);
     await expect

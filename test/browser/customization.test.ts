@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { control, launchBrowser, newMobilePage, resetServices, servicesUrl, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, logIn } from './doctor-session';
+import { DOCTOR, logIn } from './session';
 import { answerDialog, backKey, instrument, stored, tapAction, toasts, topDialog, waitForTitled } from './app-session';
-import { openChat, recordRequests, settled, stillAt, waitForCount, type SentRequest } from './chat-session';
+import { openChat, recordRequests, settled, stillAt, waitForCount, type SentRequest } from './session';
 import { Client } from '../../server/test-support';
 
 const SETTINGS_SAVE = '/center/doctor/service/settings/save';

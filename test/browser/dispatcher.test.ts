@@ -1,16 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { ANDROID_UA, clientUrl, launchBrowser, newMobilePage, type MobilePage } from './harness';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, ANDROID_UA, clientUrl, type MobilePage } from './harness';
 
 const PAGE = '/test/pages/dispatcher.html';
 
-let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 async function open(m: MobilePage): Promise<void> {
@@ -41,17 +39,20 @@ describe('touch phone', () => {
   let startup: string[];
 
   beforeAll(async () => {
-    m = await newMobilePage(browser);
+    m = await openMobilePage({ instrument: false });
     await open(m);
+    // The data folder and the transfer queues open after the first screen's frame.
+    await m.page.waitForFunction(() => window.calls.includes('fileManager'));
     startup = await calls(m.page);
   });
   afterAll(async () => {
     await m?.context.close();
   });
 
-  it('starts in order: request defaults, version check, file manager, then the login screen; splash gone', async () => {
+  it('starts in order: request defaults, version check, the login screen, then the file manager; splash gone', async () => {
     expect(startup[1]).toMatch(/^versionCheck:http:\/\/localhost:\d+\/consultation-doctor$/);
-    expect(startup.slice(0, 4)).toEqual(['requestDefaults', startup[1], 'fileManager', 'loginView.willShow']);
+    expect(startup.slice(0, 3)).toEqual(['requestDefaults', startup[1], 'loginView.willShow']);
+    expect(startup.indexOf('fileManager')).toBeGreaterThan(2);
     expect(await m.page.locator('#splash').isHidden()).toBe(true);
     expect(m.logs).toContain('=====>>>>> application start! <<<<<=====');
   });
@@ -179,7 +180,7 @@ describe('long press, on an Android phone with the page clock', () => {
   let m: MobilePage;
 
   beforeAll(async () => {
-    m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+    m = await openMobilePage({ userAgent: ANDROID_UA, instrument: false });
     // Installed, the page clock still follows real time; paused, it moves only when a test moves it.
     await m.page.clock.install({ time: new Date('2015-03-07T09:00:00+08:00') });
     await m.page.goto(clientUrl(PAGE));
@@ -241,7 +242,7 @@ describe('desktop without touch', () => {
   let m: MobilePage;
 
   beforeAll(async () => {
-    m = await newMobilePage(browser, { touch: false });
+    m = await openMobilePage({ touch: false, instrument: false });
     await open(m);
   });
   afterAll(async () => {
@@ -282,7 +283,7 @@ describe('desktop without touch', () => {
 
 describe('restart with a stored server address and a remembered login', () => {
   it('applies the address before the version check and shows the main view through the automatic login', async () => {
-    const m = await newMobilePage(browser);
+    const m = await openMobilePage({ instrument: false });
     try {
       await m.context.addInitScript(() => {
         if (sessionStorage.getItem('seeded')) return;
@@ -291,13 +292,10 @@ describe('restart with a stored server address and a remembered login', () => {
         localStorage.setItem('isAutoLogin', 'true');
       });
       await m.page.goto(clientUrl(PAGE));
-      await m.page.waitForFunction(() => window.appStarted?.() && window.calls.includes('mainView.show'));
-      expect((await calls(m.page)).slice(0, 4)).toEqual([
-        'requestDefaults',
-        'versionCheck:http://10.9.9.9:1/consultation-doctor',
-        'fileManager',
-        'mainView.show',
-      ]);
+      await m.page.waitForFunction(() => window.appStarted?.() && window.calls.includes('mainView.show') && window.calls.includes('fileManager'));
+      // The automatic login waits for the later screens; the file manager opens after the first frame.
+      expect((await calls(m.page)).slice(0, 2)).toEqual(['requestDefaults', 'versionCheck:http://10.9.9.9:1/consultation-doctor']);
+      expect((await calls(m.page)).filter((call) => call === 'fileManager' || call === 'mainView.show')).toHaveLength(2);
     } finally {
       await m.context.close();
     }

@@ -3,9 +3,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { control, launchBrowser, newMobilePage, resetServices, screenshot, type MobilePage } from './harness';
-import { answerDialog, dialogCount, stored, topDialog } from './app-session';
-import { DOCTOR, logIn, serviceState } from './doctor-session';
-import { backToList, bringIntoView, entries, openChat, recordRequests, settled, waitForChat, type SentRequest } from './chat-session';
+import { answerDialog, fillLogin, instrument, openApp, stored, topDialog } from './app-session';
+import { DOCTOR, logIn, serviceState } from './session';
+import { backToList, bringIntoView, entries, openChat, recordRequests, settled, waitForChat, type SentRequest } from './session';
 
 const LIST_PATH = '/consultation-doctor/consultation/doctor/msgs/1/T';
 
@@ -20,15 +20,7 @@ afterAll(async () => {
 async function phone(width = 375, height = 667): Promise<MobilePage> {
   const m = await newMobilePage(browser);
   await m.page.setViewportSize({ width, height });
-  await m.page.addInitScript(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) if (node instanceof HTMLElement && node.classList.contains('ui-toast')) w.__toasts.push(node.textContent ?? '');
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await instrument(m);
   return m;
 }
 
@@ -75,7 +67,7 @@ describe('the chat at 320, 375 and 414 wide', () => {
 
     // The viewer: the wide picture whole inside its frame.
     const wide = '#chatList .chat-row-left img.chat-pic[style*="width: ' + boxes.wide[0] + 'px"]';
-    await bringIntoView(m, wide, 120, height - 120);
+    await bringIntoView(m, wide, '#chat-body', { top: 120, bottom: height - 120 });
     await settled(m.page);
     await m.touch.tap(wide);
     await m.page.waitForSelector('#image_mask:not([hidden])');
@@ -235,7 +227,8 @@ describe('the list', () => {
   it('shows its loading placeholder until the first answer', async () => {
     await control('delay', { path: LIST_PATH, ms: 1500 });
     const m = await phone();
-    await logIn(m, DOCTOR.inService).catch(() => undefined);
+    await openApp(m);
+    await fillLogin(m, DOCTOR.inService, 'doctor123');
     await m.page.waitForSelector('#imgTextList .ui-loading-placeholder');
     await m.page.waitForSelector('.consult-row');
     expect(await m.page.locator('#imgTextList .ui-loading-placeholder').count()).toBe(0);

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { control, launchBrowser, servicesUrl, newMobilePage, resetServices, ANDROID_UA, type MobilePage } from './harness';
 import { answerDialog, instrument, stored, tapAction, toasts, topDialog, waitForLoginScreen, waitForTitled } from './app-session';
-import { DOCTOR, logIn, serviceState, settled, transitionsEnded } from './doctor-session';
+import { DOCTOR, logIn, serviceState, settled, transitionsEnded } from './session';
 
 const FM = '/consultation-doctor/center/doctor/service/fm';
 const WITHDRAW = `${FM}/withdraw/direct/apply`;

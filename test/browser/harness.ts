@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, inject } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -9,11 +9,25 @@ export const ANDROID_UA =
 export const IOS_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/16.0 Mobile/15E148 Safari/604.1';
 
-export function clientUrl(path = '/'): string {
-  return inject('clientUrl') + path;
+/** This worker's slot: files running side by side each have their own client and services. */
+function slot(): number {
+  const id = Number(process.env.VITEST_POOL_ID ?? 1);
+  return Number.isInteger(id) && id >= 1 ? id - 1 : 0;
 }
+
+function slotted(urls: string[]): string {
+  const url = urls[slot()];
+  if (url === undefined) throw new Error(`no services for worker ${slot() + 1} of ${urls.length}`);
+  return url;
+}
+
+/** The client as built against this worker's services. */
+export function clientUrl(path = '/'): string {
+  return slotted(inject('clientUrls')) + path;
+}
+/** This worker's reference services (fresh seed, own database and port). */
 export function servicesUrl(path = ''): string {
-  return inject('servicesUrl') + path;
+  return slotted(inject('servicesUrls')) + path;
 }
 export function servicesRunning(): boolean {
   return inject('servicesRunning');
@@ -67,6 +81,22 @@ export interface MobilePage {
   logs: string[];
 }
 
+/** What the client's Content-Security-Policy refused in this test's pages: any of it fails the test. */
+const policyViolations: string[] = [];
+let expectedRefusals: RegExp | null = null;
+if (process.env.VITEST) {
+  afterEach(() => {
+    const seen = policyViolations.splice(0).filter((text) => !expectedRefusals?.test(text));
+    expectedRefusals = null;
+    if (seen.length > 0) throw new Error(`Content-Security-Policy violated:\n${seen.join('\n')}`);
+  });
+}
+
+/** For a test that feeds the page hostile input: refusals matching this are the policy doing its work. */
+export function expectPolicyRefusals(pattern: RegExp): void {
+  expectedRefusals = pattern;
+}
+
 /** A fresh context: 375x667 touch phone, zh-CN, Asia/Shanghai. */
 export async function newMobilePage(browser: Browser, options: PageOptions = {}): Promise<MobilePage> {
   const touch = options.touch ?? true;
@@ -84,8 +114,43 @@ export async function newMobilePage(browser: Browser, options: PageOptions = {})
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   page.on('pageerror', (error) => logs.push(`pageerror: ${error.message}`));
+  context.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
+  });
   const cdp = await context.newCDPSession(page);
   return { context, page, touch: new Touch(page, cdp), logs };
+}
+
+export interface MobilePageOptions extends PageOptions {
+  /** Records toasts, opened addresses and the stage's rest (session.ts's instrument); default true. */
+  instrument?: boolean;
+  /** Extra Chromium flags; pages with different flags get browsers of their own. */
+  browserArgs?: string[];
+}
+
+const browsers = new Map<string, Promise<Browser>>();
+
+/**
+ * The one page set-up of the browser tests: a fresh context (a 375x667 touch phone by default)
+ * in this file's Chromium, which starts with the first page and ends with closeBrowsers().
+ */
+export async function openMobilePage(options: MobilePageOptions = {}): Promise<MobilePage> {
+  const key = JSON.stringify(options.browserArgs ?? []);
+  let browser = browsers.get(key);
+  if (!browser) {
+    browser = launchBrowser(options.browserArgs ?? []);
+    browsers.set(key, browser);
+  }
+  const m = await newMobilePage(await browser, options);
+  if (options.instrument ?? true) await (await import('./session')).instrument(m);
+  return m;
+}
+
+/** Closes the Chromium of openMobilePage (call it in the file's afterAll). */
+export async function closeBrowsers(): Promise<void> {
+  const open = [...browsers.values()];
+  browsers.clear();
+  await Promise.all(open.map(async (browser) => (await browser.catch(() => null))?.close()));
 }
 
 export interface Point {
@@ -133,6 +198,11 @@ export class Touch {
     }
   }
 
+  /** Keeps the fingers where they are for a while: an input's duration (a long press, a rest before lifting). */
+  async hold(ms: number): Promise<void> {
+    await this.page.waitForTimeout(ms);
+  }
+
   async swipe(from: Point, to: Point, steps = 10): Promise<void> {
     await this.start(from);
     await this.drag(from, to, steps);
@@ -149,9 +219,16 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Calls the reference services' control surface (on only for development and tests). */
+/** Every request to the reference services' control surface (on only for development and tests), with this run's token. */
+export function controlRequest(action: string, init: RequestInit = {}): Promise<Response> {
+  const headers = new Headers(init.headers);
+  headers.set('x-control-token', slotted(inject('controlTokens')));
+  return fetch(servicesUrl(`/__control/${action}`), { ...init, headers });
+}
+
+/** Calls the control surface with an order. */
 export async function control(action: string, body: Record<string, unknown> = {}): Promise<unknown> {
-  const response = await fetch(servicesUrl(`/__control/${action}`), {
+  const response = await controlRequest(action, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),

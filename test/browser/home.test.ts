@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newMobilePage, resetServices, type MobilePage } from './harness';
 import { instrument, toasts, waitForTitled } from './app-session';
-import { DOCTOR, logIn, serviceState, settled } from './doctor-session';
+import { DOCTOR, logIn, serviceState, settled } from './session';
 
 const RESERVATIONS = '/consultation-doctor/Reservations';
 const SCHEDULINGS = '/consultation-doctor/Schedulings';

@@ -1,46 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { ANDROID_UA, control, launchBrowser, newMobilePage, resetServices, screenshot, type MobilePage } from './harness';
-import {
-  LOGIN_PATH,
-  PASSWORD,
-  answerDialog,
-  backKey,
-  credentialCount,
-  dialogCount,
-  fillLogin,
-  instrument,
-  login,
-  loginScreen,
-  md5,
-  openApp,
-  recordLogins,
-  stored,
-  tapAction,
-  toasts,
-  topDialog,
-  waitForLoginScreen,
-  waitForMainView,
-  waitForTitled,
-  webUrl,
-} from './app-session';
+import { openMobilePage, closeBrowsers, ANDROID_UA, control, resetServices, screenshot, type MobilePage } from './harness';
+import { LOGIN_PATH, PASSWORD, answerDialog, backKey, credentialCount, dialogCount, fillLogin, instrument, login, loginScreen, md5, openApp, recordLogins, stored, tapAction, toasts, topDialog, waitForLoginScreen, waitForMainView, waitForTitled, webUrl, stays } from './session';
 
 const DOCTOR = '13800000001';
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   await resetServices();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 async function freshPage(options: { userAgent?: string } = {}): Promise<MobilePage> {
-  const page = await newMobilePage(browser, options);
-  await instrument(page);
+  const page = await openMobilePage(options);
   return page;
 }
 
@@ -221,9 +195,8 @@ describe('back key on the login screen', () => {
     await openApp(m);
     await waitForLoginScreen(m.page);
     await backKey(m.page);
-    // The back key's handler runs one turn after the key; a second round trip sees its effect.
-    await m.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(await dialogCount(m.page)).toBe(0);
+    // The back key's handler runs one turn after the key: no dialog may come within the window.
+    await stays(async () => (await dialogCount(m.page)) === 0, 50, 'no dialog after the back key');
     await waitForLoginScreen(m.page);
   });
 });

@@ -1,35 +1,19 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { ANDROID_UA, control, launchBrowser, newMobilePage, resetServices, screenshot, type MobilePage } from './harness';
-import {
-  LOGIN_PATH,
-  answerDialog,
-  backKey,
-  dialogCount,
-  instrument,
-  login,
-  openApp,
-  stored,
-  toasts,
-  topDialog,
-  waitForLoginScreen,
-  waitForMainView,
-} from './app-session';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, ANDROID_UA, control, resetServices, screenshot, type MobilePage } from './harness';
+import { LOGIN_PATH, answerDialog, backKey, dialogCount, instrument, login, openApp, stored, toasts, topDialog, waitForLoginScreen, waitForMainView, stays } from './session';
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   await resetServices();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 async function freshPage(): Promise<MobilePage> {
-  const page = await newMobilePage(browser, { userAgent: ANDROID_UA });
-  await instrument(page);
+  const page = await openMobilePage({ userAgent: ANDROID_UA });
   return page;
 }
 
@@ -75,8 +59,7 @@ describe('footer tabs', () => {
 
     await m.page.evaluate(() => document.querySelector('#mainView > .ui-layout-slot:not(.ui-hidden)')?.setAttribute('data-mark', 'kept'));
     await m.touch.tap('#footer [data-rel="1"]');
-    await m.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(await m.page.locator('#mainView [data-mark="kept"] .ui-header-title').textContent()).toBe('个人中心');
+    await stays(async () => (await m.page.locator('#mainView [data-mark="kept"] .ui-header-title').textContent()) === '个人中心', 50, 'the tab kept during its slide');
     expect(await m.page.locator('#footer [data-rel="1"]').getAttribute('class')).not.toContain('active');
 
     await m.touch.tap('#footer [data-rel="0"]');

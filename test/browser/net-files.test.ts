@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { clientUrl, control, launchBrowser, newMobilePage, resetServices, servicesUrl, type MobilePage } from './harness';
+import { openMobilePage, closeBrowsers, clientUrl, control, controlRequest, resetServices, servicesUrl, type MobilePage } from './harness';
 
 const PAGE = '/test/pages/net.html';
 const AVATAR = 'seed-avatar-p1';
@@ -12,10 +11,9 @@ interface ControlState {
 }
 
 async function controlState(): Promise<ControlState> {
-  return (await (await fetch(servicesUrl('/__control/state'))).json()) as ControlState;
+  return (await (await controlRequest('state')).json()) as ControlState;
 }
 
-let browser: Browser;
 let m: MobilePage;
 
 async function open(): Promise<void> {
@@ -37,14 +35,13 @@ async function login(): Promise<void> {
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
-  m = await newMobilePage(browser);
+  m = await openMobilePage({ instrument: false });
   await open();
   await login();
 });
 afterAll(async () => {
   await m?.context.close();
-  await browser?.close();
+  await closeBrowsers();
 });
 
 describe('file transfer across reloads', () => {

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { clientUrl, control, launchBrowser, newMobilePage, resetServices, servicesUrl, type MobilePage } from './harness';
+import { openMobilePage, closeBrowsers, clientUrl, control, controlRequest, resetServices, servicesUrl, type MobilePage } from './harness';
 
 const PAGE = '/test/pages/net.html';
 const MOBILE = '13800000001';
@@ -9,11 +8,10 @@ const LIST = (id: number) => `/consultation/doctor/msgs/${id}/T`;
 const LIST_ON_SERVER = (id: number) => `/consultation-doctor${LIST(id)}`;
 
 async function pendingFaults(): Promise<unknown[]> {
-  const state = (await (await fetch(servicesUrl('/__control/state'))).json()) as { pendingFaults: unknown[] };
+  const state = (await (await controlRequest('state')).json()) as { pendingFaults: unknown[] };
   return state.pendingFaults;
 }
 
-let browser: Browser;
 let m: MobilePage;
 let doctorId: number;
 
@@ -57,15 +55,14 @@ async function closeAlert(page = m): Promise<void> {
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
-  m = await newMobilePage(browser);
+  m = await openMobilePage({ instrument: false });
   await onWifi(m);
   await open();
   doctorId = await login();
 });
 afterAll(async () => {
   await m?.context.close();
-  await browser?.close();
+  await closeBrowsers();
 });
 beforeEach(async () => {
   await effects();
@@ -127,7 +124,7 @@ describe('service requests in the browser', () => {
 
 describe('the request time-out', () => {
   it('a request without an answer fails after 30000 ms on the page clock', async () => {
-    const p = await newMobilePage(browser);
+    const p = await openMobilePage({ instrument: false });
     await onWifi(p);
     try {
       await p.page.clock.install();

@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { control, launchBrowser, newMobilePage, resetServices, type MobilePage } from './harness';
-import { answerDialog, topDialog } from './app-session';
-import { DOCTOR, logIn, serviceState } from './doctor-session';
-import { backToList, entries, openChat, settled, stillAt, waitForChat } from './chat-session';
+import { answerDialog, instrument, topDialog } from './app-session';
+import { DOCTOR, logIn, serviceState } from './session';
+import { backToList, entries, openChat, settled, stillAt, waitForChat } from './session';
 
 const FIXTURE = resolve(import.meta.dirname, '../fixtures/landscape-800x400-rotated.jpg');
 const SEND_PATH = '/consultation-doctor/consultation/msg/doctor/send';
@@ -20,6 +20,7 @@ beforeEach(async () => {
   await resetServices();
   browser = await launchBrowser();
   m = await newMobilePage(browser);
+  await instrument(m);
   page = m.page;
 });
 afterEach(async () => {

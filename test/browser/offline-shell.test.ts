@@ -3,41 +3,45 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { buildClient } from '../../scripts/build-client';
-import { serveStatic, type StaticServer } from '../../scripts/static-server';
-import { launchBrowser, newMobilePage, resetServices, servicesUrl, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, PASSWORD } from './doctor-session';
-import { entries, openChat, backToList, row, settled, waitForChat } from './chat-session';
-import { topDialog } from './app-session';
+import { freePort, serveStatic, servicesAt, type StaticServer } from '../../scripts/static-server';
+import { startServices, type RunningServices } from '../../scripts/services';
+import { closeBrowsers, openMobilePage, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, PASSWORD, entries, openChat, backToList, row, settled, topDialog, waitForChat } from './session';
 import { axeFindings } from './axe';
 
-let browser: Browser;
+// The shipped edition has its services' address built in: it gets services of its own, which
+// accept its origin.
+let services: RunningServices | null;
 let shipped: StaticServer;
-let outDir: string;
+let tempDirs: string[] = [];
 let m: MobilePage;
 let page: Page;
 
 beforeAll(async () => {
-  await resetServices();
-  outDir = mkdtempSync(join(tmpdir(), 'consult-product-'));
+  const servicesUrl = `http://localhost:${await freePort()}`;
+  const outDir = mkdtempSync(join(tmpdir(), 'consult-product-'));
+  const dataDir = mkdtempSync(join(tmpdir(), 'consult-product-services-'));
+  tempDirs = [outDir, dataDir];
   const before = process.env.VITE_PRODUCT_SERVICES_URL;
-  process.env.VITE_PRODUCT_SERVICES_URL = servicesUrl();
+  process.env.VITE_PRODUCT_SERVICES_URL = servicesUrl;
   try {
     await buildClient({ mode: 'production', outDir, quiet: true });
   } finally {
     if (before === undefined) delete process.env.VITE_PRODUCT_SERVICES_URL;
     else process.env.VITE_PRODUCT_SERVICES_URL = before;
   }
-  shipped = await serveStatic(outDir);
-  browser = await launchBrowser();
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  shipped = await serveStatic(outDir, servicesAt(servicesUrl));
+  services = await startServices({ port: Number(new URL(servicesUrl).port), control: false, clientOrigins: [shipped.url], dbPath: join(dataDir, 'product.db') });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   page = m.page;
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
   await shipped?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await services?.close();
+  for (const dir of tempDirs) rmSync(dir, { recursive: true, force: true });
 });
 
 interface Manifest {
@@ -71,16 +75,13 @@ describe('the installable shell', () => {
       theme_color: '#1769c5',
       background_color: '#f2f3f5',
     });
-    const icons = await page.evaluate(
-      async ({ base, list }) =>
-        Promise.all(
-          list.map(async (icon) => {
-            const response = await fetch(new URL(icon.src, base));
-            const bitmap = await createImageBitmap(await response.blob());
-            return `${icon.sizes} ${response.headers.get('content-type')} ${bitmap.width}x${bitmap.height}`;
-          }),
-        ),
-      { base: manifestUrl, list: manifest.icons },
+    // A PNG's width and height are the two big-endian words after its 16-byte signature and chunk header.
+    const icons = await Promise.all(
+      manifest.icons.map(async (icon) => {
+        const response = await fetch(new URL(icon.src, manifestUrl));
+        const bytes = Buffer.from(await response.arrayBuffer());
+        return `${icon.sizes} ${response.headers.get('content-type')} ${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+      }),
     );
     expect(icons).toEqual(['192x192 image/png 192x192', '512x512 image/png 512x512']);
 

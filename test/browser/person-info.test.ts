@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Browser, Page } from 'playwright-core';
 import { join, resolve } from 'node:path';
 import { control, launchBrowser, newMobilePage, resetServices, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, logIn, serviceState, settled, transitionsEnded } from './doctor-session';
+import { DOCTOR, logIn, serviceState, settled, transitionsEnded } from './session';
 import { backKey, instrument, stored, toasts } from './app-session';
 
 const INFO = '/consultation-doctor/center/doctor/info';

@@ -1,23 +1,21 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, logIn, serviceState, settled, transitionsEnded } from './doctor-session';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, logIn, serviceState, settled, transitionsEnded, stays, scrollersStill } from './session';
 
 const ASSESS_LIST = '/consultation-doctor/center/doctor/assess/list';
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 async function openCenter(mobile: string, before?: (page: Page) => Promise<void>): Promise<Page> {
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   await before?.(m.page);
   await logIn(m, mobile);
   await m.page.waitForSelector('.consult-row, .ui-null-view');
@@ -58,8 +56,7 @@ describe('the personal center of a doctor in service', () => {
     expect(await page.locator('#mianViewMessage').evaluate((e) => e.classList.contains('has-message'))).toBe(true);
     await expect.poll(() => page.locator('#seed-avatar-doctor').getAttribute('src')).toMatch(/^blob:/);
     // An approved and customised doctor is not asked to customise.
-    await page.waitForTimeout(1300);
-    expect(await dialog(page).count()).toBe(0);
+    await stays(async () => (await dialog(page).count()) === 0, 1300, 'no customisation question');
     await screenshot(page, 'personal-center');
   });
 
@@ -85,8 +82,7 @@ describe('the personal center of a doctor in service', () => {
     const pages = (await serviceState()).requestCounts[ASSESS_LIST];
     await dragUp(page);
     await dragUp(page);
-    await page.waitForTimeout(500);
-    expect((await serviceState()).requestCounts[ASSESS_LIST]).toBe(pages);
+    await stays(async () => (await serviceState()).requestCounts[ASSESS_LIST] === pages, 500, 'no further page request');
     expect(await page.locator('.assess-entry').count()).toBe(17);
     // Entries without a comment say so.
     expect(await texts(page, '.assess-entry-comment')).toContain('(该用户很懒，没有留下文字评论)');
@@ -98,7 +94,7 @@ async function dragUp(page: Page): Promise<void> {
   const start = { x: 187, y: 600 };
   await m.touch.start(start);
   for (let i = 1; i <= 25; i++) await m.touch.move({ x: 187, y: 600 - i * 20 });
-  await page.waitForTimeout(100);
+  await m.touch.hold(100);
   await m.touch.end();
   await settled(page);
 }
@@ -106,11 +102,11 @@ async function dragUp(page: Page): Promise<void> {
 async function pullUpUntil(page: Page, count: () => Promise<number>, expected: number): Promise<void> {
   for (let i = 0; i < 6 && (await count()) < expected; i++) {
     await dragUp(page);
-    await page.waitForTimeout(300);
+    await scrollersStill(page);
   }
   await expect.poll(count).toBe(expected);
   // The momentum and the bounce must end before the next pull counts.
-  await page.waitForTimeout(900);
+  await scrollersStill(page);
 }
 
 describe('the approved doctor who has not customised his service', () => {

@@ -1,24 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
 import { resolve } from 'node:path';
-import { clientUrl, launchBrowser, newMobilePage, type MobilePage } from './harness';
+import { openMobilePage, closeBrowsers, clientUrl, type MobilePage } from './harness';
 
 const PAGE = '/test/pages/platform.html';
 // 800 x 400 as stored (red left half, blue right half), EXIF orientation 6: shown 400 x 800, red on top.
 const ROTATED_JPEG = resolve(import.meta.dirname, '../fixtures/landscape-800x400-rotated.jpg');
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  m = await newMobilePage(browser);
+  m = await openMobilePage({ instrument: false });
   await m.page.goto(clientUrl(PAGE));
   await m.page.waitForFunction(() => window.platformReady);
 });
 afterAll(async () => {
   await m?.context.close();
-  await browser?.close();
+  await closeBrowsers();
 });
 
 type PicOutcome = { path: string } | { error: { code: string } };
@@ -172,7 +169,7 @@ describe('recordAction', () => {
   });
 
   it('reports a refused microphone to the failure callback', async () => {
-    const denied = await newMobilePage(browser, { permissions: [] });
+    const denied = await openMobilePage({ permissions: [], instrument: false });
     try {
       await denied.page.goto(clientUrl(PAGE));
       await denied.page.waitForFunction(() => window.platformReady);

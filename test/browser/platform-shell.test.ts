@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { ANDROID_UA, IOS_UA, clientUrl, launchBrowser, newMobilePage, type MobilePage } from './harness';
+import { openMobilePage, closeBrowsers, ANDROID_UA, IOS_UA, clientUrl, type MobilePage } from './harness';
 
 const PAGE = '/test/pages/platform.html';
 
-let browser: Browser;
 let m: MobilePage;
 
 async function open(target: MobilePage = m): Promise<void> {
@@ -13,12 +11,11 @@ async function open(target: MobilePage = m): Promise<void> {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  m = await newMobilePage(browser);
+  m = await openMobilePage({ instrument: false });
 });
 afterAll(async () => {
   await m?.context.close();
-  await browser?.close();
+  await closeBrowsers();
 });
 
 describe('dialogs', () => {
@@ -173,7 +170,7 @@ describe('device', () => {
     [IOS_UA, '16.0'],
     [undefined, ''],
   ])('system version from the user agent %#', async (userAgent, version) => {
-    const other = await newMobilePage(browser, { userAgent });
+    const other = await openMobilePage({ userAgent, instrument: false });
     try {
       await open(other);
       const device = await other.page.evaluate(() => ({ ...window.platform.device }));

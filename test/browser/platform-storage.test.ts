@@ -1,11 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { clientUrl, launchBrowser, newMobilePage, type MobilePage } from './harness';
+import { openMobilePage, closeBrowsers, clientUrl, type MobilePage } from './harness';
 
 const PAGE = '/test/pages/platform.html';
 const SECRET = 'Pa55_word_1234';
 
-let browser: Browser;
 let m: MobilePage;
 
 async function open(): Promise<void> {
@@ -14,13 +12,12 @@ async function open(): Promise<void> {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  m = await newMobilePage(browser);
+  m = await openMobilePage({ instrument: false });
   await open();
 });
 afterAll(async () => {
   await m?.context.close();
-  await browser?.close();
+  await closeBrowsers();
 });
 
 /** Every byte IndexedDB holds for this origin, as text in several encodings. */

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { clientUrl, launchBrowser, newMobilePage, type MobilePage } from './harness';
+import { openMobilePage, closeBrowsers, clientUrl, type MobilePage } from './harness';
 
 const PAGE = '/test/pages/platform.html';
 const BIG = Buffer.alloc(300_000, 7);
@@ -16,7 +15,6 @@ interface Received {
   cookie: string;
 }
 
-let browser: Browser;
 let m: MobilePage;
 let server: Server;
 let base: string;
@@ -83,15 +81,14 @@ beforeAll(async () => {
   server = createServer((req, res) => void handle(req, res));
   await new Promise<void>((r) => server.listen(0, 'localhost', r));
   base = `http://localhost:${(server.address() as AddressInfo).port}`;
-  browser = await launchBrowser();
-  m = await newMobilePage(browser);
+  m = await openMobilePage({ instrument: false });
   await m.page.goto(clientUrl(PAGE));
   await m.page.waitForFunction(() => window.platformReady);
   await m.page.evaluate((url) => fetch(`${url}/cookie`, { credentials: 'include' }), base);
 });
 afterAll(async () => {
   await m?.context.close();
-  await browser?.close();
+  await closeBrowsers();
   server?.closeAllConnections();
   await new Promise((r) => server?.close(r));
 });

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { ANDROID_UA, control, launchBrowser, newMobilePage, resetServices, screenshot, servicesUrl, type MobilePage } from './harness';
-import { instrument, stored, toasts, waitForTitled } from './app-session';
-import { DOCTOR, logIn, serviceState } from './doctor-session';
-import { backTo, bringIntoView, openChat, openTitled, reopenChat, stageStill, waitForChat } from './workbench-session';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, ANDROID_UA, control, resetServices, screenshot, servicesUrl, type MobilePage } from './harness';
+import { instrument, stored, toasts, waitForTitled, stays, waitUntil } from './session';
+import { DOCTOR, logIn, serviceState } from './session';
+import { backTo, bringIntoView, openChat, openTitled, reopenChat, stageStill, waitForChat } from './session';
 
-let browser: Browser;
 let m: MobilePage;
 let page: Page;
 
@@ -13,14 +12,12 @@ const SUMMARY_PATH = '/selvar-web/resident/records/summary/';
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   page = m.page;
-  await instrument(m);
   await logIn(m, DOCTOR.inService);
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 async function summaryRequests(): Promise<number> {
@@ -225,7 +222,7 @@ describe('cards that are not followed', () => {
     const before = await summaryRequests();
     await bringIntoView(m, '#chatList .chat-card >> nth=-1');
     await m.touch.tap('#chatList .chat-card >> nth=-1');
-    while ((await summaryRequests()) === before) await page.waitForTimeout(20);
+    await waitUntil(async () => (await summaryRequests()) !== before, 'the summary request');
     await waitForChat(page);
     expect((await toasts(page)).length).toBe(shown);
   });
@@ -239,7 +236,7 @@ describe('cards that are not followed', () => {
     await bringIntoView(m, '#chatList .chat-card >> nth=-1');
     posted.length = 0;
     await m.touch.tap('#chatList .chat-card >> nth=-1');
-    await page.waitForTimeout(300);
+    await stays(() => posted.length === 0, 300, 'no post to the foreign address');
     expect(posted).toEqual([]);
     await waitForChat(page);
     expect(await stored(page, 'data.cardPatient')).toMatchObject({ patientName: '路人' });

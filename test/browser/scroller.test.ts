@@ -1,20 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { clientUrl, launchBrowser, newMobilePage, screenshot, type MobilePage, type Point } from './harness';
+import { openMobilePage, closeBrowsers, clientUrl, screenshot, type MobilePage, type Point } from './harness';
+import { stays } from './session';
 
 const PAGE = '/test/pages/scroller.html';
 const REST = -38;
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  m = await newMobilePage(browser);
+  m = await openMobilePage({ instrument: false });
 });
 afterAll(async () => {
   await m?.context.close();
-  await browser?.close();
+  await closeBrowsers();
 });
 beforeEach(async () => {
   await m.page.goto(clientUrl(PAGE));
@@ -53,7 +51,7 @@ class Finger {
   /** Lifts after holding still (so no momentum follows) and waits for the scroll to end. */
   async release(): Promise<void> {
     const ends = (await calls()).scrollEnds;
-    await m.page.waitForTimeout(350);
+    await m.touch.hold(350);
     await m.touch.end();
     // The bounce back into bounds takes the scroller's bounce time (800 ms).
     await expect.poll(async () => (await calls()).scrollEnds, { timeout: 5000 }).toBeGreaterThan(ends);
@@ -92,8 +90,7 @@ describe('pull-down reload', () => {
     // The indicator stays in view while loading, and its own label change is no content change.
     expect(await y()).toBe(0);
     await screenshot(m.page, 'scroller-pull-down-loading');
-    await m.page.waitForTimeout(200);
-    expect(await m.page.evaluate(() => window.t.label())).toBe('加载中...');
+    await stays(async () => (await m.page.evaluate(() => window.t.label())) === '加载中...', 200, 'the loading label');
 
     await m.page.evaluate(() => window.t.setRows(20, false, '新行'));
     await expect.poll(() => m.page.evaluate(() => window.t.label())).toBe('下拉立即刷新');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { control, launchBrowser, newMobilePage, resetServices, screenshot, ANDROID_UA, type MobilePage } from './harness';
-import { logIn, serviceState, settled, transitionsEnded } from './doctor-session';
+import { logIn, serviceState, settled, transitionsEnded } from './session';
 import { answerDialog, instrument, stored, topDialog, waitForTitled } from './app-session';
 
 const RECORDS_DOCTOR = '13800000006';

@@ -1,19 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { ANDROID_UA, clientUrl, launchBrowser, newMobilePage, screenshot, type MobilePage } from './harness';
+import { openMobilePage, closeBrowsers, ANDROID_UA, clientUrl, screenshot, type MobilePage } from './harness';
 
-let browser: Browser;
 let mobile: MobilePage;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 async function openStage(userAgent?: string): Promise<MobilePage> {
-  const opened = await newMobilePage(browser, { userAgent });
+  const opened = await openMobilePage({ userAgent, instrument: false });
   await opened.page.goto(clientUrl('/test/pages/stage.html'));
   await opened.page.waitForSelector('body[data-ready="true"]');
   return opened;

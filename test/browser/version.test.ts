@@ -1,23 +1,20 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newMobilePage, resetServices, screenshot, type MobilePage } from './harness';
-import { instrument, openApp, waitForLoginScreen } from './app-session';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, control, expectPolicyRefusals, resetServices, screenshot, type MobilePage } from './harness';
+import { instrument, openApp, waitForLoginScreen } from './session';
 
 const VERSION_PATH = '/consultation-doctor/version/current/DOCTOR/ANDROID';
 const DOWNLOAD = 'https://example.com/velmora/doctor-1.0.1.apk';
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   await resetServices();
-  m = await newMobilePage(browser);
-  await instrument(m);
+  m = await openMobilePage();
 });
 afterAll(async () => {
   await m?.context.close();
-  await browser?.close();
+  await closeBrowsers();
   await resetServices();
 });
 
@@ -73,6 +70,8 @@ describe('version check at start', () => {
   });
 
   it('offers a newer version with its number and change log, sanitized to list markup', async () => {
+    // The sanitizer parses the hostile log in a document of its own, where the policy refuses its handlers.
+    expectPolicyRefusals(/inline event handler/);
     await setVersion({
       versionId: '1.0.1',
       changeLog:

@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { ANDROID_UA, control, launchBrowser, newMobilePage, resetServices, servicesUrl, type MobilePage, type Point } from './harness';
-import { instrument, stored, toasts } from './app-session';
-import { DOCTOR, logIn, serviceState } from './doctor-session';
-import { bringIntoView, openChat, reopenChat, stageStill } from './workbench-session';
+import type { Page } from 'playwright-core';
+import { openMobilePage, closeBrowsers, ANDROID_UA, control, resetServices, servicesUrl, type MobilePage, type Point } from './harness';
+import { instrument, stored, toasts, stays, waitUntil } from './session';
+import { DOCTOR, logIn, serviceState } from './session';
+import { bringIntoView, openChat, reopenChat, stageStill } from './session';
 
-let browser: Browser;
 let m: MobilePage;
 let page: Page;
 
@@ -23,10 +22,8 @@ declare global {
 
 beforeAll(async () => {
   await resetServices();
-  browser = await launchBrowser();
-  m = await newMobilePage(browser, { userAgent: ANDROID_UA });
+  m = await openMobilePage({ userAgent: ANDROID_UA });
   page = m.page;
-  await instrument(m);
   await page.addInitScript(() => {
     window.__played = 0;
     window.__levels = [];
@@ -50,7 +47,7 @@ beforeAll(async () => {
   await page.waitForSelector('#chatTalkBtn', { state: 'visible' });
 });
 afterAll(async () => {
-  await browser?.close();
+  await closeBrowsers();
 });
 
 let button: Point;
@@ -86,7 +83,7 @@ function sentVoices(): string[] {
 }
 
 async function waitForSentVoices(count: number): Promise<string[]> {
-  while (sentVoices().length < count) await page.waitForTimeout(50);
+  await waitUntil(() => sentVoices().length >= count, `${count} voices sent`);
   return sentVoices();
 }
 
@@ -160,8 +157,7 @@ describe('recording a voice message', () => {
     expect(await popupShown()).toBe(false);
     expect(await stored(page, 'voiceIsOutTime')).toBe(false);
     expect((await waitForSentVoices(2)).at(-1)).toMatch(/;60$/);
-    await page.waitForTimeout(300);
-    expect((await rightVoices()).length).toBe(before + 1);
+    await stays(async () => (await rightVoices()).length === before + 1, 300, 'one bubble for the recording');
     expect(sentVoices().length).toBe(2);
   });
 
@@ -198,7 +194,7 @@ describe('recording a voice message', () => {
     await control('fail', { path: UPLOAD_PATH, status: 500 });
     await m.touch.start(button);
     await page.waitForFunction(() => document.querySelector('#chatTalkBtn')?.textContent === '松开结束');
-    await page.waitForTimeout(400);
+    await m.touch.hold(400);
     await m.touch.end();
     await page.waitForFunction(() => document.querySelectorAll('#chatList .chat-row-right .chat-voice[data-action="VoiceAgainSend"]').length === 1);
     expect((await rightVoices()).length).toBe(before + 1);

@@ -1,19 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { clientUrl, launchBrowser, newMobilePage, screenshot, type MobilePage } from './harness';
+import { openMobilePage, closeBrowsers, clientUrl, screenshot, type MobilePage } from './harness';
+import { stays } from './session';
 
 const PAGE = '/test/pages/widget.html';
 
-let browser: Browser;
 let m: MobilePage;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  m = await newMobilePage(browser);
+  m = await openMobilePage({ instrument: false });
 });
 afterAll(async () => {
   await m?.context.close();
-  await browser?.close();
+  await closeBrowsers();
 });
 beforeEach(async () => {
   await m.page.goto(clientUrl(PAGE));
@@ -41,7 +39,7 @@ describe('loading indicator', () => {
 
     await m.touch.tap('#backBtn');
     await m.touch.tap({ x: 60, y: 620 });
-    await m.page.waitForTimeout(100);
+    await stays(async () => (await taps('testBack')) === 0 && (await taps('testPage')) === 0, 100, 'no tap through the loading veil');
     expect(await taps('testBack')).toBe(0);
     expect(await taps('testPage')).toBe(0);
 
@@ -70,13 +68,13 @@ describe('toasts', () => {
     await m.touch.tap('#backBtn');
     await expect.poll(() => taps('testBack')).toBe(1);
     await m.touch.tap({ x: toast.x + toast.width / 2, y: toast.y + toast.height / 2 });
-    await m.page.waitForTimeout(100);
+    await stays(async () => (await taps('testEdge')) === 0, 100, 'no tap through the toast');
     expect(await taps('testEdge')).toBe(0);
   });
 
   it('wraps a long message of a window-wide toast at 280 px and removes the toast after it has faded out', async () => {
     // A page of its own: the paused page clock would hold every later page's timers too.
-    const own = await newMobilePage(browser);
+    const own = await openMobilePage({ instrument: false });
     try {
       const { page } = own;
       await page.clock.install();
@@ -134,8 +132,7 @@ describe('custom popups', () => {
 
     await m.touch.tap('#popupWrapper1 .ui-btn-ok');
     await expect.poll(() => m.page.evaluate(() => window.hooks.at(-1))).toBe('温馨提示 onOK');
-    await m.page.waitForTimeout(400);
-    expect(await m.page.locator('#popupWrapper1').count()).toBe(1);
+    await stays(async () => (await m.page.locator('#popupWrapper1').count()) === 1, 400, 'the custom popup staying open');
 
     await m.page.evaluate(() => {
       window.okAnswer = true;

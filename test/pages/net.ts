@@ -12,6 +12,9 @@ import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import { hasView, registerView } from '../../ui/view-registry';
 import { compileTemplates } from '../../ui/template';
 import * as net from '../../net';
+import { fillPorts } from '../../app/ports';
+
+fillPorts();
 
 type Effect = string;
 

@@ -12,7 +12,7 @@ export interface ContentWatch {
  * label while a pull runs, and a re-measure would reset them. Attribute changes (the pressed and
  * active marks of the dispatcher) do not count unless they change the content's size.
  * A change seen while the content is out of bounds or moving waits for `flush`, which the
- * scroller calls when the scroll ends.
+ * scroller calls when the scroll ends. A refresh made by anyone settles the changes seen before it.
  */
 export function watchContent(bs: BScroll, ignored: (node: Node) => boolean): ContentWatch {
   let pending = false;
@@ -52,6 +52,15 @@ export function watchContent(bs: BScroll, ignored: (node: Node) => boolean): Con
           remeasure();
         });
   sizes?.observe(bs.scroller.content);
+
+  // A screen that refreshes its scroller right after a render has had the change measured: the
+  // records and the size waiting for the watch describe that change, and a second refresh would
+  // only lay the page out again.
+  bs.on('refresh', () => {
+    mutations.takeRecords();
+    lastHeight = bs.scroller.content.offsetHeight;
+    pending = false;
+  });
 
   return {
     flush() {

@@ -6,6 +6,8 @@ import type { Completion } from '../ui-foundation/completion';
 import { LayoutBase, type LayoutBaseOps, type LayoutView } from './layout-base';
 import { fxRegistry, type TransitionName, type TransitionPair } from './transitions';
 import { releaseUnusedDisplayUrlsSoon } from '../ui-foundation/display-urls';
+import { markTiming } from '../../platform/timing';
+import { transitionEnded } from '../ui-foundation/after-transition';
 import { focusHooks } from '../focus-hooks';
 
 export type Done = () => void;
@@ -144,8 +146,10 @@ export class TabbedPanelLayout implements LayoutBaseOps {
       outSlot.replaceChildren();
       releaseUnusedDisplayUrlsSoon();
       view.didShow(inSlot);
+      markTiming('transition-end');
       focusHooks.screenShown(inSlot);
       callback?.();
+      transitionEnded();
     });
     if (failure) throw failure.error;
   }

@@ -1,6 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { starsOf } from '../../consultation/stars';
-import type { Evaluation } from '../../consultation/chat/evaluate-view';
+import { starsOf, type Evaluation } from '../../consultation/chat/chat-dom';
 import { starsTemplate } from './stars';
 import loading from '../../themes/images/loading.svg';
 

@@ -1,14 +1,10 @@
 // One entry of the conversation: the time label and the bubble of its kind.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { brText } from '../../ui/template';
-import type { CardEntry, ChatEntry, PictureEntry, VoiceEntry } from '../../consultation/chat/entries';
+import type { CardEntry, ChatAvatars, ChatEntry, PictureEntry, VoiceEntry } from '../../consultation/chat/chat-dom';
 
-export interface ChatAvatars {
-  /** The patient's avatar picture. */
-  left: string;
-  /** The doctor's. */
-  right: string;
-}
+export type { ChatAvatars };
+
 
 function picture(entry: PictureEntry): TemplateResult {
   return html`<img

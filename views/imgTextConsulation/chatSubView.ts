@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import type { ChatEntry } from '../../consultation/chat/entries';
+import type { ChatEntry } from '../../consultation/chat/chat-dom';
 import { chatEntry, type ChatAvatars } from './chat-bubble';
 
 export interface ChatSubViewData {

@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { formSubmitTransfer } from '../../core/form';
-import { ENDED_TEXT, type ChatState } from '../../consultation/chat/state-rules';
+import { ENDED_TEXT, type ChatState } from '../../consultation/chat/chat-dom';
 import loading from '../../themes/images/loading.svg';
-import type { PhoneLook } from '../../consultation/service-rows';
+import type { PhoneLook } from '../../consultation/service-list-dom';
 import { phoneCard } from './service-row-parts';
 
 export interface ChatViewData {

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { PackageRow } from '../../consultation/service-rows';
+import type { PackageRow } from '../../consultation/service-list-dom';
 import { avatarWithBadge } from './service-row-parts';
 import { starsTemplate } from './stars';
 

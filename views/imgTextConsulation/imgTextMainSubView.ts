@@ -1,19 +1,14 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { DateUtil } from '../../core/date-util';
-import { isSafeMediaId } from '../../net/media-id';
-import { stateTextOf } from '../../consultation/consult-state';
-import { questionExcerpt, rowReference, unreadBadge } from '../../consultation/row-rules';
-import { starsOf } from '../../consultation/stars';
-import type { SessionRecord } from '../../consultation/session-record';
-import { patientAvatarPicture } from './avatar-pictures';
+import { isSafeMediaId, questionExcerpt, rowReference, starsOf, stateTextOf, unreadBadge, type SessionRecord } from '../../consultation/consult-list-dom';
+import { patientAvatarPicture } from '../../themes/avatar-pictures';
 import { starsTemplate } from './stars';
+import { text } from '../../core/text';
 
 export interface ImgTextRowsData {
   list: readonly SessionRecord[];
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  /** The position in the whole list of the first row given, when the rows come in slices. */
+  first?: number;
 }
 
 function row(record: SessionRecord, index: number): TemplateResult {
@@ -55,5 +50,6 @@ function row(record: SessionRecord, index: number): TemplateResult {
 
 /** The rows of the image-text consultation list, in the service's order. */
 export default function imgTextMainSubView(data: ImgTextRowsData): TemplateResult {
-  return html`${data.list.map((record, index) => row(record, index))}`;
+  const first = data.first ?? 0;
+  return html`${data.list.map((record, index) => row(record, first + index))}`;
 }

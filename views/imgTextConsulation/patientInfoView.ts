@@ -1,14 +1,8 @@
 // The patient header of the record lists: the member's picture and name.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { brText } from '../../ui/template';
+import type { PatientInfoData } from '../../consultation/records/record-dom';
 
-export interface PatientInfoData {
-  /** The member picture on the records service. */
-  avatarUrl: string;
-  /** The default picture that replaces it when it cannot be loaded; none keeps it as it is. */
-  fallbackUrl?: string;
-  patientName: string;
-}
 
 function useFallback(fallbackUrl: string | undefined) {
   return (event: Event): void => {

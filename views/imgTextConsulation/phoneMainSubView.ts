@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import type { PhoneRow } from '../../consultation/service-rows';
+import type { PhoneRow } from '../../consultation/service-list-dom';
 import { avatarWithBadge, phoneBody } from './service-row-parts';
 
 export interface PhoneRowsData {

@@ -2,9 +2,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { pullDownIndicator, pullUpIndicator } from '../../ui/scroller/pull-indicators';
 import loading from '../../themes/images/loading.svg';
-import type { PhoneLook } from '../../consultation/service-rows';
-import type { Badge } from '../../consultation/row-rules';
-import { patientAvatarPicture } from './avatar-pictures';
+import type { PhoneLook } from '../../consultation/service-list-dom';
+import type { Badge } from '../../consultation/service-list-dom';
+import { patientAvatarPicture } from '../../themes/avatar-pictures';
 import { starsTemplate } from './stars';
 
 export function avatarWithBadge(row: { patientSex: unknown; avatarClass: string; badge?: Badge }, extraClass = ''): TemplateResult {

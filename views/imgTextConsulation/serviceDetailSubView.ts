@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { brText } from '../../ui/template';
-import type { AppealDetail } from '../../consultation/chat/service-detail-view';
+import type { AppealDetail } from '../../consultation/chat/chat-dom';
 
 export interface ServiceDetailData {
   detail?: AppealDetail;

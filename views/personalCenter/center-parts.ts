@@ -1,7 +1,7 @@
 // Pieces shared by the two screens of the personal-center tab.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { isSafeMediaId } from '../../net/media-id';
-import { DOCTOR_AVATAR_PICTURE } from '../imgTextConsulation/avatar-pictures';
+import { isSafeMediaId } from '../../center/center-dom';
+import { DOCTOR_AVATAR_PICTURE } from '../../themes/avatar-pictures';
 import arrow from '../../themes/images/arrow-right.svg';
 
 /** The doctor profile fields these screens show. */

@@ -1,13 +1,13 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import { SanitizedListMarkup } from '../../center/check-version-dom';
+
+export { SanitizedListMarkup };
 
 /**
  * List markup that has been through the sanitizer. Only this kind of value is inserted as markup;
  * anything else is shown as text, so an unsanitized change log can never reach the page as markup.
  */
-export class SanitizedListMarkup {
-  constructor(readonly markup: string) {}
-}
 
 export interface CheckVersionViewData {
   versionId?: string;

@@ -1,20 +1,12 @@
 import { html, type TemplateResult } from 'lit-html';
-import { scoreStars } from '../../center/center-rules';
+import { scoreStars, type EvaluationEntry } from '../../center/center-dom';
 import { starsTemplate } from '../imgTextConsulation/stars';
+import { text } from '../../core/text';
 
-export interface EvaluationEntry {
-  patientName?: string;
-  createTime?: string;
-  comment?: string;
-  scoreTotal?: number | string;
-}
+export type { EvaluationEntry };
 
 export interface ConsulationEntriesData {
   list: readonly EvaluationEntry[];
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Evaluation entries of one page. */

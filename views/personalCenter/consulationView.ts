@@ -1,29 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { commentCountText, scoreRowsOf, successRateText, type AssessSummary } from '../../center/center-rules';
-import { starsTemplate } from '../imgTextConsulation/stars';
+import { commentCountText, type AssessSummary } from '../../center/center-dom';
+import summaryBlock from './consulationSummaryView';
 import { pullDownIndicator, pullUpIndicator } from '../../ui/scroller/pull-indicators';
 
 export interface ConsulationData {
   /** None while the summary has not arrived: the frame alone. */
   summary?: AssessSummary;
-}
-
-/** The four score rows and the success rate. */
-export function summaryBlock(summary: AssessSummary): TemplateResult {
-  const rate = successRateText(summary);
-  return html`
-    ${scoreRowsOf(summary).map(
-      (row) => html`<div class="assess-row">
-        <span class="assess-label">${row.label}</span>
-        ${row.stars ? starsTemplate(row.stars) : html`<span class="assess-none">暂无数据</span>`}
-        <span class="assess-score">${row.score}</span>
-      </div>`,
-    )}
-    <div class="assess-row">
-      <span class="assess-label">咨询成功率:</span>
-      ${rate === undefined ? html`<span class="assess-none">暂无数据</span>` : html`<span class="assess-score">${rate}</span>`}
-    </div>
-  `;
 }
 
 /** The patients' evaluation statistics: summary, comment count, entries and the pull-up area. */

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
-import type { RecordRow, RecordRowsData } from '../../center/consult-record-rows';
-import { patientAvatarPicture } from '../imgTextConsulation/avatar-pictures';
+import type { RecordRow, RecordRowsData } from '../../center/consult-record-dom';
+import { patientAvatarPicture } from '../../themes/avatar-pictures';
 
 function row(record: RecordRow): TemplateResult {
   return html`

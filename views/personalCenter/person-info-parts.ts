@@ -1,8 +1,8 @@
 // Rows shared by the personal information and the application form.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { isSafeMediaId } from '../../net/media-id';
+import { isSafeMediaId } from '../../center/person-info-dom';
 import { SELECT_PLACEHOLDER_CLASS, SELECT_VALUE_CLASS } from '../../ui/picker/list-picker';
-import { DOCTOR_AVATAR_PICTURE } from '../imgTextConsulation/avatar-pictures';
+import { DOCTOR_AVATAR_PICTURE } from '../../themes/avatar-pictures';
 import { PERSON_IDS, type Choice } from '../../center/person-info-dom';
 
 /** The element id a media picture is delivered to: its media name, or the screen's own id. */

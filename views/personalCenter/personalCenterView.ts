@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { shortHospitalName } from '../../center/center-rules';
+import { shortHospitalName } from '../../center/center-dom';
 import { centerAvatar, centerHeader, centerRows, type CenterUser, type CenterRow } from './center-parts';
 import settings from '../../themes/images/center-settings.svg';
 import account from '../../themes/images/center-account.svg';

@@ -1,10 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-
-export interface PopupMenuItem {
-  action: string;
-  id: unknown;
-  label: unknown;
-}
+import type { PopupMenuItem } from '../../ui/ui-foundation/widget/popup-types';
 
 export default function popupMenu(data: { items?: PopupMenuItem[] }): TemplateResult {
   return html`<div class="ui-popup-menu">

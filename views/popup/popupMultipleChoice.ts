@@ -1,12 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { attributeText } from '../../ui/ui-foundation/widget/attribute-text';
-
-export interface PopupChoice {
-  name: unknown;
-  action: string;
-  /** Further attributes for the choice's element, written as in markup: `data-rel="3" data-index="1"`. */
-  otherFunctions?: string;
-}
+import type { PopupChoice } from '../../ui/ui-foundation/widget/popup-types';
 
 export default function popupMultipleChoice(data: { choices?: PopupChoice[] }): TemplateResult {
   return html`<div class="ui-popup-choices">

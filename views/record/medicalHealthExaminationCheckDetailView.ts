@@ -1,8 +1,7 @@
 // A physical-examination report as a row of pages: summary, conclusions, examinations and, when
 // there are any, laboratory results; the dots below show the current page.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { examPageCount, examSexText, rangeText, testValueMark } from '../../consultation/records/record-rules';
-import type { CheckReport, ExaminationDetail, TestItem, TestReport } from '../../consultation/records/record-types';
+import { EXAM_PAGER, EXAM_DOTS, ACTIVE_DOT, examPageCount, examSexText, rangeText, testValueMark, type CheckReport, type ExaminationDetail, type TestItem, type TestReport } from '../../consultation/records/record-dom';
 import { brText } from '../../ui/template';
 import { recordHeader } from './record-parts';
 
@@ -10,9 +9,6 @@ export interface ExaminationDetailData {
   detail: ExaminationDetail;
 }
 
-export const EXAM_PAGER = 'examPager';
-export const EXAM_DOTS = 'examDots';
-export const ACTIVE_DOT = 'active';
 
 function row(label: string, value: unknown): TemplateResult {
   return html`<tr><th>${label}</th><td>${brText(value)}</td></tr>`;

@@ -1,7 +1,6 @@
 // Rows of the physical-examination list.
 import { html, type TemplateResult } from 'lit-html';
-import { isUnreadFlag } from '../../consultation/records/record-rules';
-import type { ExaminationEntry } from '../../consultation/records/record-types';
+import { isUnreadFlag, type ExaminationEntry } from '../../consultation/records/record-dom';
 import { brText } from '../../ui/template';
 import { unreadMark } from './record-parts';
 

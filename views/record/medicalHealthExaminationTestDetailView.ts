@@ -1,7 +1,6 @@
 // A laboratory report: its header lines and the table of items, values with a state emphasised.
 import { html, type TemplateResult } from 'lit-html';
-import { isEmphasised } from '../../consultation/records/record-rules';
-import type { LabDetail, LabItem } from '../../consultation/records/record-types';
+import { LAB_DETAIL_BODY, isEmphasised, type LabDetail, type LabItem } from '../../consultation/records/record-dom';
 import { brText } from '../../ui/template';
 import { field, recordHeader, scrollBody } from './record-parts';
 
@@ -9,7 +8,6 @@ export interface LabDetailData {
   detail: LabDetail;
 }
 
-export const LAB_DETAIL_BODY = 'labDetailBody';
 /** 姓 and 名 spaced by two ideographic spaces, so that the label is as wide as the four-character ones. */
 export const NAME_LABEL = '姓\u3000\u3000名:';
 

@@ -1,7 +1,6 @@
 // Rows of the laboratory-test list.
 import { html, type TemplateResult } from 'lit-html';
-import { isUnreadType } from '../../consultation/records/record-rules';
-import type { LabEntry } from '../../consultation/records/record-types';
+import { isUnreadType, type LabEntry } from '../../consultation/records/record-dom';
 import { brText } from '../../ui/template';
 import { unreadMark } from './record-parts';
 

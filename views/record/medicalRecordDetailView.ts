@@ -1,6 +1,6 @@
 // A visit's detail; the frame shows at once, the fields once the detail has come.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { VisitDetail } from '../../consultation/records/record-types';
+import { VISIT_DETAIL_BODY, type VisitDetail } from '../../consultation/records/record-dom';
 import { brText } from '../../ui/template';
 import { field, recordHeader, scrollBody } from './record-parts';
 
@@ -8,7 +8,6 @@ export interface VisitDetailData {
   detail?: VisitDetail;
 }
 
-export const VISIT_DETAIL_BODY = 'visitDetailBody';
 
 function content(detail: VisitDetail): TemplateResult {
   return html`<div class="record-card">

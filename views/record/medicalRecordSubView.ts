@@ -1,7 +1,6 @@
 // Rows of the visits list.
 import { html, type TemplateResult } from 'lit-html';
-import { surveyText } from '../../consultation/records/record-rules';
-import type { VisitEntry } from '../../consultation/records/record-types';
+import { surveyText, type VisitEntry } from '../../consultation/records/record-dom';
 import { brText } from '../../ui/template';
 
 export interface VisitRows {

@@ -1,6 +1,7 @@
 // The frame of the four record lists: title, back button, the patient header and the rows' body.
 import { html, type TemplateResult } from 'lit-html';
-import patientInfoView, { type PatientInfoData } from '../imgTextConsulation/patientInfoView';
+import { RECORD_LIST_BODY, RECORD_LIST, type PatientInfoData } from '../../consultation/records/record-dom';
+import patientInfoView from '../imgTextConsulation/patientInfoView';
 import { recordHeader, scrollBody } from './record-parts';
 
 export interface RecordListData {
@@ -8,8 +9,6 @@ export interface RecordListData {
   member: PatientInfoData;
 }
 
-export const RECORD_LIST_BODY = 'recordListBody';
-export const RECORD_LIST = 'recordList';
 
 export default function medicalRecordView(data: RecordListData): TemplateResult {
   return html`<div class="ui-page record-page record-list-page">

@@ -1,7 +1,6 @@
 // A prescription's detail with its lines and their amounts.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { amountText } from '../../consultation/records/record-rules';
-import type { PrescriptionDetail, PrescriptionItem } from '../../consultation/records/record-types';
+import { RECIPE_DETAIL_BODY, amountText, type PrescriptionDetail, type PrescriptionItem } from '../../consultation/records/record-dom';
 import { brText } from '../../ui/template';
 import { field, recordHeader, scrollBody } from './record-parts';
 
@@ -9,7 +8,6 @@ export interface PrescriptionDetailData {
   detail?: PrescriptionDetail;
 }
 
-export const RECIPE_DETAIL_BODY = 'recipeDetailBody';
 
 function line(item: PrescriptionItem): TemplateResult {
   return html`<div class="recipe-line">

@@ -1,8 +1,7 @@
 import '../../../themes/widget.css';
 import { Callback } from '../../../core/callback';
 import { AnimManager } from '../anim-manager';
-import type { PopupChoice } from '../../../views/popup/popupMultipleChoice';
-import type { PopupMenuItem } from '../../../views/popup/popupMenu';
+import type { PopupChoice, PopupMenuItem } from './popup-types';
 import { centre, closeOverlay, hideOverlay, showForAWhile, showInOverlay } from './overlay';
 import {
   answerCustomPopup,
@@ -16,8 +15,7 @@ import { popupToast, TOAST_DURATION, type ToastAnchor } from './toast';
 
 export type { CustomPopupView } from './custom-popup';
 export type { ToastAnchor, ToastRect } from './toast';
-export type { PopupChoice } from '../../../views/popup/popupMultipleChoice';
-export type { PopupMenuItem } from '../../../views/popup/popupMenu';
+export type { PopupChoice, PopupMenuItem } from './popup-types';
 
 const LOADING_MESSAGE = '加载中，请稍候...';
 const NOTICE_MESSAGE = '提示消息内容';
