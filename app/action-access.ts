@@ -36,7 +36,14 @@ function isNativeControl(el: HTMLElement): boolean {
   return el instanceof HTMLButtonElement || el instanceof HTMLAnchorElement || el instanceof HTMLInputElement;
 }
 
+/** A row that holds a shown field: the field is what the keyboard and a screen reader use. */
+function holdsShownControl(el: HTMLElement): boolean {
+  const control = el.querySelector('input:not([type="hidden"]), select, textarea, button');
+  return !!control && control.getClientRects().length > 0;
+}
+
 export function makeAccessible(el: HTMLElement): void {
+  if (holdsShownControl(el)) return;
   if (!isNativeControl(el)) {
     if (!el.hasAttribute('role')) el.setAttribute('role', 'button');
     if (!el.hasAttribute('tabindex')) el.tabIndex = 0;
