@@ -11,6 +11,9 @@ const BLOCKING = new Set(['serious', 'critical']);
  */
 const PRESCRIBED_COLOURS = ['.money-out', '.money-in', '.money-balance'];
 
+/** What is fading out is on its way off the screen: its contrast mid-fade says nothing. */
+const LEAVING = ['.transition-fade-out'];
+
 export interface AxeFinding {
   rule: string;
   impact: string;
@@ -20,7 +23,7 @@ export interface AxeFinding {
 /** Serious and critical findings on the page as it is now. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   let builder = new AxeBuilder({ page });
-  for (const selector of PRESCRIBED_COLOURS) builder = builder.exclude(selector);
+  for (const selector of [...PRESCRIBED_COLOURS, ...LEAVING]) builder = builder.exclude(selector);
   const results = await builder.analyze();
   return results.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))

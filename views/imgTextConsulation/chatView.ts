@@ -18,7 +18,7 @@ function headerButton(state: ChatState): TemplateResult | typeof nothing {
   const button = state.headerButton;
   if (!button) return nothing;
   return html`<div class=${button.action ? 'ui-btn ui-header-apply chat-apply' : 'ui-header-apply chat-apply chat-apply-pending'}
-    id=${button.id} data-action=${button.action ?? nothing}>${button.label}</div>`;
+    id=${button.id} data-action=${button.action ?? nothing} aria-disabled=${button.action ? nothing : 'true'}>${button.label}</div>`;
 }
 
 /** Text mode and voice mode share one bar; its data-mode decides which controls show. */
