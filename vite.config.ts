@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -20,12 +21,49 @@ function testPageInputs(): Record<string, string> {
   return inputs;
 }
 
+// The installable shell: a manifest, and a worker precaching the built files only (never a
+// service answer or a patient's file). It ships with the product edition.
+const shell = (mode: string) =>
+  VitePWA({
+    disable: mode !== 'production',
+    injectRegister: null,
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Velmora医生版',
+      description: '图文问诊医生端',
+      short_name: 'Velmora医生',
+      lang: 'zh-CN',
+      start_url: './index.html',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#1769c5',
+      background_color: '#f2f3f5',
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,svg,png,jpg,gif,woff2,wasm}'],
+      globIgnores: ['test/**', 'assets/test-*'],
+      // The shell alone: a navigation elsewhere goes to the network.
+      navigateFallback: null,
+      // A new worker waits until the client is closed; it takes the first start's page at once.
+      skipWaiting: false,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+    },
+  });
+
 export default defineConfig(({ mode }) => ({
   base: './',
+  plugins: [shell(mode)],
   resolve: {
     alias: { '@edition-config': resolve(import.meta.dirname, editionUnits[mode] ?? editionUnits.development) },
   },
   define: {
+    __SHELL_WORKER__: JSON.stringify(mode === 'production'),
     // Development edition: the three base addresses come from the environment at build time.
     __DEV_WEB_URL__: JSON.stringify(process.env.WEB_URL ?? 'http://localhost:8088/consultation-doctor'),
     __DEV_MEDIA_URL__: JSON.stringify(process.env.MEDIA_URL ?? 'http://localhost:8088/media'),

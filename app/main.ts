@@ -25,7 +25,13 @@ import.meta.glob(['../account/*.ts', '../center/version-check.ts', '!../account/
 // view and the automatic login too, since whatever shows the main view waits for that chunk.
 // The password digest comes with them: the automatic login waits for them anyway.
 setFeatureLoader(() =>
-  Promise.all([import('../ui/scroller'), compileDeferredTemplates(), import('./later-screens'), loadDigest()]),
+  Promise.all([
+    import('../ui/scroller'),
+    compileDeferredTemplates(),
+    import('./later-screens'),
+    loadDigest(),
+    import('./accessibility').then((access) => access.enableAccessibility()),
+  ]),
 );
 
 // The shipped edition can never turn into the demo, so its build leaves the sample data out.

@@ -78,9 +78,22 @@ function purgeOnce(): void {
   void import('../net/data-folder').then((m) => m.purgeDataFolder());
 }
 
+function afterLaterScreens(): void {
+  purgeOnce();
+  installShellOnce();
+}
+
+let shellInstalled = false;
+function installShellOnce(): void {
+  if (shellInstalled) return;
+  shellInstalled = true;
+  platform.installShell();
+}
+
 function loadLaterScreens(): void {
-  // The data folder is purged once, when the screens that name the files they still need are in.
-  const load = () => void whenFeaturesLoaded().then(purgeOnce);
+  // The data folder is purged once, when the screens that name the files they still need are in;
+  // the offline shell is fetched after that too, never competing with the first screen.
+  const load = () => void whenFeaturesLoaded().then(afterLaterScreens);
   requestAnimationFrame(() => setTimeout(load, FEATURES_DELAY_MS));
   setTimeout(load, FEATURES_LATEST_MS);
 }

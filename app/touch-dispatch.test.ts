@@ -3,6 +3,7 @@ import { Views } from '../ui/view-registry';
 import { Callback } from '../core/callback';
 import { Util } from '../core/util';
 import { bindTouchDispatch, pressedElement } from './touch-dispatch';
+import { bindKeyDispatch } from './key-dispatch';
 
 // The pointer path (a desktop without touch events); the touch path runs in the browser tests.
 let calls: string[];
@@ -18,6 +19,7 @@ const marks = (id: string) => [...el(id).classList].filter((c) => c === 'down' |
 
 beforeAll(() => {
   bindTouchDispatch(document, false);
+  bindKeyDispatch(document);
   for (const name of ['tap', 'long', 'down', 'up']) Callback[name] = (id) => calls.push(`${name}:${id}`);
 });
 
@@ -206,6 +208,53 @@ describe('down and up actions', () => {
     fire('voiceBtn', 'pointerdown');
     fire('voiceBtn', 'pointerup');
     vi.advanceTimersByTime(10);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('keyboard', () => {
+  function key(id: string, type: 'keydown' | 'keyup', k: string, init: KeyboardEventInit = {}): KeyboardEvent {
+    const event = new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true, ...init });
+    el(id).dispatchEvent(event);
+    return event;
+  }
+
+  it.each(['Enter', ' '])('%j on a focused action element taps it through the same path', (k) => {
+    const down = key('tapBtn', 'keydown', k);
+    expect(down.defaultPrevented).toBe(true);
+    expect(marks('tapBtn')).toEqual(['down']);
+    key('tapBtn', 'keyup', k);
+    vi.advanceTimersByTime(0);
+    expect(calls).toEqual(['tap:tapBtn']);
+  });
+
+  it('holds the voice button while the key is held: down on the press, up on the release, a repeat adds nothing', () => {
+    key('voiceBtn', 'keydown', ' ');
+    key('voiceBtn', 'keydown', ' ', { repeat: true });
+    vi.advanceTimersByTime(0);
+    expect(calls).toEqual(['down:voiceBtn']);
+    key('voiceBtn', 'keyup', ' ');
+    vi.advanceTimersByTime(0);
+    expect(calls).toEqual(['down:voiceBtn', 'up:voiceBtn']);
+  });
+
+  it('ends a held voice button once when the focus leaves it before the key is let go', () => {
+    key('voiceBtn', 'keydown', 'Enter');
+    el('voiceBtn').dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+    key('plain', 'keyup', 'Enter');
+    vi.advanceTimersByTime(0);
+    expect(calls).toEqual(['down:voiceBtn', 'up:voiceBtn']);
+  });
+
+  it('leaves other keys, keys inside an action element and keys during a transition without a tap', () => {
+    key('tapBtn', 'keydown', 'a');
+    key('tapBtn', 'keyup', 'a');
+    key('inner', 'keydown', 'Enter');
+    key('inner', 'keyup', 'Enter');
+    Views.isAnyViewInTransition = true;
+    key('tapBtn', 'keydown', 'Enter');
+    key('tapBtn', 'keyup', 'Enter');
+    vi.advanceTimersByTime(0);
     expect(calls).toEqual([]);
   });
 });

@@ -19,7 +19,7 @@ function attr(el: Element, name: string): string | null {
   return el.getAttribute(name) || null;
 }
 
-function actionElementOf(target: EventTarget | null): HTMLElement | null {
+export function actionElementOf(target: EventTarget | null): HTMLElement | null {
   const node = target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
   const el = node?.closest(`.${ACTION_MARK}`);
   return el instanceof HTMLElement ? el : null;
@@ -73,7 +73,7 @@ function press(el: HTMLElement, event: Event): void {
 }
 
 /** Ends a press without its tap; a press that began with a down action still gets its up action, once. */
-function cancel(event: Event): void {
+export function cancel(event: Event): void {
   const el = forgetPressed();
   const up = el && attr(el, 'data-upAction');
   if (el && up) {
@@ -100,7 +100,7 @@ function release(el: HTMLElement, event: Event): void {
   cancelLongPress();
 }
 
-function dispatch(phase: Phase, event: Event): void {
+export function dispatch(phase: Phase, event: Event): void {
   if (typeof TouchEvent !== 'undefined' && event instanceof TouchEvent && event.touches.length > 1) {
     // Checked for every touch, not only those on action elements: a second finger anywhere ends the press.
     if (pressed || longPress !== undefined || actionElementOf(event.target)) {
@@ -164,8 +164,11 @@ export function bindTouchDispatch(doc: Document = document, touch = usesTouchEve
       true,
     );
   }
-  // Only scrollers move content: the screen itself never scrolls, stretches or bounces.
-  doc.addEventListener('touchmove', (e) => e.preventDefault(), opts);
+  // Only scrollers move content: the screen itself never scrolls, stretches or bounces. Two fingers
+  // are the reader's zoom, which the page allows.
+  doc.addEventListener('touchmove', (e) => {
+    if (e.touches.length < 2) e.preventDefault();
+  }, opts);
 }
 
 /** For tests: the element currently pressed. */

@@ -253,4 +253,6 @@ export interface Platform {
   openExternal(url: string): void;
   /** Opens the dialler with a number. */
   dial(number: string): void;
+  /** Keeps the application shell for starts without a network, where the host can. */
+  installShell(): void;
 }

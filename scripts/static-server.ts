@@ -28,7 +28,8 @@ export interface ClientServices {
 
 /**
  * The client's Content-Security-Policy: scripts only from its own origin (no inline script, no
- * eval), requests only to the three services, pictures and sound from the services it shows them
+ * eval), requests only to the three services (and to the client's own files, which the shell's
+ * service worker fetches to keep them for offline starts), pictures and sound from the services it shows them
  * from and from blob: (downloaded files). Styles allow inline rules: the layout writes the screen
  * size rules into a style element and templates set style attributes.
  */
@@ -42,7 +43,7 @@ export function contentSecurityPolicy(services: ClientServices): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${pictures}`,
     `media-src 'self' blob: ${sources(services.media)}`,
-    `connect-src ${all}`,
+    `connect-src 'self' ${all}`,
     "font-src 'self' data:",
     "manifest-src 'self'",
     "worker-src 'self'",

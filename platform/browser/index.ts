@@ -7,6 +7,7 @@ import { lazyCredentialStore } from './lazy-credentials';
 import { beep, dial, hideSplash, openExternal, quit, showSplash, softInput, vibrate } from './shell';
 import { lazyRecordAction } from './lazy-record-action';
 import { lazyFileAccess } from './lazy-files';
+import { installShell } from './shell-worker';
 
 function reportError(message: string): void {
   console.warn(`[platform] ${message}`);
@@ -36,5 +37,6 @@ export function createBrowserPlatform(): Platform {
     vibrate,
     openExternal: (url) => openExternal(url, window),
     dial: (number) => dial(number, document),
+    installShell: () => installShell(),
   };
 }

@@ -120,7 +120,7 @@ describe('the account, its movements and their detail', () => {
     const page = await openAccount(DOCTOR.inService);
     expect(await text(page, '#accountBalanceActive')).toBe('350.50');
     expect(await text(page, '#accountBalanceFreeze')).toBe('110.00');
-    expect(await colour(page, '#accountBalanceFreeze')).toBe('rgb(153, 153, 153)');
+    expect(await colour(page, '#accountBalanceFreeze')).toBe('rgb(110, 110, 110)');
     expect(await page.$$eval('.earnings-link', (rows) => rows.map((r) => r.textContent?.trim()))).toEqual([
       '收支明细', '余额转出（提现）', '账户设置',
     ]);

@@ -29,7 +29,8 @@ describe('the client page', () => {
     const policy = html.headers.get('content-security-policy')!;
     // Only the client's own files run: no 'unsafe-inline', no 'unsafe-eval' for scripts.
     expect(policy).toContain("script-src 'self';");
-    expect(policy).toContain(`connect-src ${new URL(servicesUrl()).origin} `);
+    // Requests go to the services, and to the client's own files (the offline shell's worker).
+    expect(policy).toContain(`connect-src 'self' ${new URL(servicesUrl()).origin} `);
   });
 
   it('refuses inline scripts and requests to other hosts', async () => {

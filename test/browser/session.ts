@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import type { Page, Request } from 'playwright-core';
 import { clientUrl, controlRequest, servicesUrl, type MobilePage, type Point } from './harness';
+import { expectScreenAccessible } from './axe';
 
 export const APP = '/index.html';
 export const LOGIN_PATH = '/consultation-doctor/login';
@@ -91,6 +92,7 @@ export async function stageStill(page: Page, options: { popupOpen?: boolean } = 
     return !moving && shown.length <= 1 && !document.querySelector(popup);
   }, { popupOpen: options.popupOpen === true });
   await frames(page);
+  await expectScreenAccessible(page);
 }
 
 /** Former names of stageStill, kept for the files that use them. */

@@ -3,6 +3,7 @@ import { renderTemplate } from '../template';
 import { Class } from '../ui-foundation/class';
 import { FX } from '../ui-foundation/fx';
 import { LayoutBase, type LayoutBaseOps } from './layout-base';
+import { focusHooks } from '../focus-hooks';
 
 export interface SlidingPanelDelegate {
   slidingPanelWillShow?(panel: HTMLElement): void;
@@ -34,6 +35,7 @@ export class SlidingPanelLayout implements LayoutBaseOps {
   readonly mask: HTMLElement;
   readonly slidingPanel: HTMLElement;
   private movedAside = false;
+  private releaseFocus: (() => void) | undefined;
 
   constructor(container: HTMLElement, delegate: SlidingPanelDelegate = {}) {
     if (instance) throw new Error('Layout.SlidingPanelLayout is singleton.');
@@ -54,13 +56,18 @@ export class SlidingPanelLayout implements LayoutBaseOps {
     this.movedAside = true;
     this.mask.classList.remove(HIDDEN);
     this.delegate.slidingPanelWillShow?.(this.slidingPanel);
-    this.slide(true, () => this.delegate.slidingPanelDidShow?.(this.slidingPanel));
+    this.slide(true, () => {
+      this.delegate.slidingPanelDidShow?.(this.slidingPanel);
+      this.releaseFocus = focusHooks.trap(this.slidingPanel, [this.mask]);
+    });
   }
 
   hideSlidingPanel(): void {
     if (!this.movedAside) return;
     this.movedAside = false;
     this.mask.classList.add(HIDDEN);
+    this.releaseFocus?.();
+    this.releaseFocus = undefined;
     this.delegate.slidingPanelWillHide?.();
     this.slide(false, () => {
       this.delegate.slidingPanelDidHide?.();
@@ -69,6 +76,8 @@ export class SlidingPanelLayout implements LayoutBaseOps {
   }
 
   willHide(): void {
+    this.releaseFocus?.();
+    this.releaseFocus = undefined;
     if (instance === this) instance = null;
     // The container is a stage slot that later screens reuse: leave it as it was found.
     this.container.classList.remove('ui-layout-sliding');

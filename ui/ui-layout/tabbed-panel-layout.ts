@@ -8,6 +8,7 @@ import { fxRegistry, type TransitionName, type TransitionPair } from './transiti
 import { releaseUnusedDisplayUrlsSoon } from '../ui-foundation/display-urls';
 import { markTiming } from '../../platform/timing';
 import { transitionEnded } from '../ui-foundation/after-transition';
+import { focusHooks } from '../focus-hooks';
 
 export type Done = () => void;
 
@@ -146,6 +147,7 @@ export class TabbedPanelLayout implements LayoutBaseOps {
       releaseUnusedDisplayUrlsSoon();
       view.didShow(inSlot);
       markTiming('transition-end');
+      focusHooks.screenShown(inSlot);
       callback?.();
       transitionEnded();
     });

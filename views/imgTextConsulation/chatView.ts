@@ -18,7 +18,7 @@ function headerButton(state: ChatState): TemplateResult | typeof nothing {
   const button = state.headerButton;
   if (!button) return nothing;
   return html`<div class=${button.action ? 'ui-btn ui-header-apply chat-apply' : 'ui-header-apply chat-apply chat-apply-pending'}
-    id=${button.id} data-action=${button.action ?? nothing}>${button.label}</div>`;
+    id=${button.id} data-action=${button.action ?? nothing} aria-disabled=${button.action ? nothing : 'true'}>${button.label}</div>`;
 }
 
 /** Text mode and voice mode share one bar; its data-mode decides which controls show. */
@@ -28,7 +28,7 @@ function inputBar(): TemplateResult {
     <div class="ui-btn chat-input-btn chat-template-btn" id="chatTemplateBtn" data-action="useTemplate"></div>
     <div class="ui-btn chat-input-btn chat-mode-btn" id="chatModeBtn" data-action="changeChatType"></div>
     <form class="chat-input-centre chat-text-form" id="chatTextForm" action="" @submit=${(e: Event) => formSubmitTransfer('sendMsg', e)}>
-      <input class="chat-text-field" id="chatTextField" type="text" enterkeyhint="send" autocomplete="off" />
+      <input class="chat-text-field" id="chatTextField" type="text" enterkeyhint="send" autocomplete="off" aria-label="回复内容" />
     </form>
     <div class="ui-btn chat-input-centre chat-talk-btn" id="chatTalkBtn" data-downAction="startRecord" data-upAction="endRecord">按住说话</div>
     <div class="ui-btn chat-send-btn" id="chatSendBtn" data-action="sendMsg">发送</div>

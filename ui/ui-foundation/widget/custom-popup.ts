@@ -1,5 +1,6 @@
 import { renderTemplate } from '../../template';
 import { AnimManager } from '../anim-manager';
+import { focusHooks } from '../../focus-hooks';
 
 /** A view shown in a custom popup: its settings, its lifecycle hooks and its answers to the buttons. */
 export interface CustomPopupView {
@@ -27,6 +28,7 @@ export const customPopupDefaults = {
 
 let lastNumber = 0;
 const open = new Map<string, CustomPopupView>();
+const focusReleases = new Map<string, () => void>();
 
 /** The view shown under an overlay id, while its popup is open (not while it closes). */
 export function customPopupView(id: string | null | undefined): CustomPopupView | undefined {
@@ -64,6 +66,7 @@ export function popupWithCustomView(view: CustomPopupView): string {
   dialog.style.marginLeft = `${-Math.round(dialog.offsetWidth / 2)}px`;
   dialog.style.marginTop = `${-Math.round(dialog.offsetHeight / 2)}px`;
   overlay.style.visibility = '';
+  focusReleases.set(id, focusHooks.trap(overlay));
   AnimManager.two(overlay, 'transition-fade-in', dialog, 'ui-popup-custom-in', () => view.didShow?.(content));
   return id;
 }
@@ -77,6 +80,8 @@ export function popupWrapperHideForCustomView(view: CustomPopupView | null | und
   const overlay = document.getElementById(overlayId);
   view.willHide?.();
   open.delete(overlayId);
+  focusReleases.get(overlayId)?.();
+  focusReleases.delete(overlayId);
   if (view.popupWrapperId === overlayId) view.popupWrapperId = undefined;
   if (!overlay) {
     view.didHide?.();

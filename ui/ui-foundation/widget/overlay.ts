@@ -1,9 +1,22 @@
 import { renderTemplate } from '../../template';
+import { focusHooks } from '../../focus-hooks';
 
 const OVERLAY_ID = 'popupWrapper';
 
 let overlay: HTMLElement | null = null;
 let pendingHide: ReturnType<typeof setTimeout> | undefined;
+let releaseFocus: (() => void) | undefined;
+
+/** A popup with controls keeps the keyboard inside; a toast or the loading indicator does not. */
+function keepFocusIfControls(layer: HTMLElement): void {
+  releaseFocus?.();
+  releaseFocus = layer.querySelector('[data-action], button, input') ? focusHooks.trap(layer) : undefined;
+}
+
+function giveFocusBack(): void {
+  releaseFocus?.();
+  releaseFocus = undefined;
+}
 
 function cancelPendingHide(): void {
   if (pendingHide !== undefined) clearTimeout(pendingHide);
@@ -31,6 +44,7 @@ export function showInOverlay(template: string, data: object = {}): HTMLElement 
   const layer = sharedOverlay();
   layer.hidden = false;
   renderTemplate(template, layer, data);
+  keepFocusIfControls(layer);
   return layer.firstElementChild instanceof HTMLElement ? layer.firstElementChild : null;
 }
 
@@ -48,6 +62,7 @@ function emptyAndHide(): void {
   if (!overlay) return;
   overlay.replaceChildren();
   overlay.hidden = true;
+  giveFocusBack();
 }
 
 /** Empties and hides the shared overlay at once; never fails, also when nothing is shown. */

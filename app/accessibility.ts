@@ -1,0 +1,18 @@
+// Keyboard and screen-reader support, loaded after the first screen: roles, names and tab stops of
+// the action elements, and the focus rules of slides and popups.
+import { focusHooks } from '../ui/focus-hooks';
+import { focusScreenTitle, trackKeyboardUse, trapFocus } from '../ui/focus';
+import { keepActionsAccessible } from './action-access';
+import { bindKeyDispatch } from './key-dispatch';
+
+let enabled = false;
+
+export function enableAccessibility(): void {
+  if (enabled) return;
+  enabled = true;
+  trackKeyboardUse();
+  bindKeyDispatch();
+  keepActionsAccessible();
+  focusHooks.screenShown = focusScreenTitle;
+  focusHooks.trap = trapFocus;
+}

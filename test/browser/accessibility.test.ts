@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { clientUrl, closeBrowsers, openMobilePage, resetServices, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, PASSWORD, logIn, openChat, settled, waitForChat } from './session';
+import { axeFindings } from './axe';
+
+beforeAll(async () => {
+  await resetServices();
+});
+afterAll(async () => {
+  await closeBrowsers();
+});
+
+/** What the focused element is, as a screen reader would announce it. */
+function focused(page: Page): Promise<{ id: string; role: string | null; name: string; tag: string }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    return { id: el.id, role: el.getAttribute('role'), name: el.getAttribute('aria-label') ?? (el.textContent ?? '').trim(), tag: el.tagName };
+  });
+}
+
+/** Presses Tab (or Shift+Tab) until the focus is on an element matching the selector, within a bound. */
+async function tabTo(page: Page, selector: string, back = false, limit = 60): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
+  }
+  throw new Error(`the keyboard never reached ${selector}; last on ${JSON.stringify(await focused(page))}`);
+}
+
+/**
+ * Action elements smaller than 44 by 44 CSS pixels. The conversation's pictures and voice bubbles
+ * keep the sizes their messages give them.
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('#mainStage [role="button"]')]
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('#chatList'))
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ el, box }) => `${el.id || el.className} ${Math.round(box.width)}x${Math.round(box.height)}`),
+  );
+}
+
+describe('axe on the screens a doctor uses', () => {
+  let m: MobilePage;
+  beforeAll(async () => {
+    m = await openMobilePage({ userAgent: ANDROID_UA });
+  });
+  afterAll(async () => {
+    await m?.context.close();
+  });
+
+  it('finds no serious or critical violation on the login screen, the list and the chat; their targets are finger-sized', async () => {
+    await m.page.goto(clientUrl('/index.html'));
+    await m.page.waitForSelector('#loginBtn');
+    await settled(m.page);
+    expect(await axeFindings(m.page)).toEqual([]);
+    expect(await smallTargets(m.page)).toEqual([]);
+
+    await logIn(m, DOCTOR.inService);
+    await m.page.waitForSelector('.consult-row');
+    await settled(m.page);
+    expect(await axeFindings(m.page)).toEqual([]);
+    expect(await smallTargets(m.page)).toEqual([]);
+
+    await openChat(m, '101');
+    expect(await axeFindings(m.page)).toEqual([]);
+    expect(await smallTargets(m.page)).toEqual([]);
+  });
+
+  it('lets the page zoom: no zoom lock in the viewport, two fingers left to the browser outside the gesture regions', async () => {
+    const viewport = await m.page.getAttribute('meta[name="viewport"]', 'content');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
+    const maximum = /maximum-scale\s*=\s*([\d.]+)/.exec(viewport ?? '')?.[1];
+    expect(maximum === undefined || Number(maximum) >= 5).toBe(true);
+    const actions = await m.page.evaluate(() =>
+      ['body', '#chat-body', '#image_mask'].map((s) => getComputedStyle(document.querySelector(s)!).touchAction),
+    );
+    expect(actions).toEqual(['pinch-zoom', 'none', 'none']);
+  });
+});
+
+describe('a doctor on the keyboard alone', () => {
+  it('logs in, opens a consultation, sends a reply and goes back', async () => {
+    const m = await openMobilePage({ userAgent: ANDROID_UA });
+    const { page } = m;
+    await page.goto(clientUrl('/index.html'));
+    await page.waitForSelector('#loginBtn');
+    await settled(page);
+
+    await tabTo(page, '#code');
+    await page.keyboard.type(DOCTOR.approved);
+    await tabTo(page, '#password');
+    await page.keyboard.type(PASSWORD);
+    await tabTo(page, '#loginBtn');
+    const login = await focused(page);
+    expect([login.role, login.name.replace(/\s/g, '')]).toEqual(['button', '登录']);
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('.consult-row');
+    await settled(page);
+
+    // The list's header buttons and rows are all reached and named.
+    await tabTo(page, '#imgTextShowRightMenu');
+    expect(await focused(page)).toMatchObject({ role: 'button', name: '筛选' });
+    await tabTo(page, '.consult-row-touch');
+    const row = (await focused(page)).id;
+    await page.keyboard.press(' ');
+    await waitForChat(page);
+    // The screen that slid in has the focus on its title.
+    expect(await focused(page)).toMatchObject({ tag: 'H1' });
+
+    await tabTo(page, '#chatTextField');
+    await page.keyboard.type('请多喝水，注意休息');
+    await tabTo(page, '#chatSendBtn');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => [...document.querySelectorAll('#chatList .chat-text')].some((t) => t.textContent?.includes('请多喝水，注意休息')));
+    expect(await page.inputValue('#chatTextField')).toBe('');
+
+    await tabTo(page, '#chatPageBack', true);
+    expect(await focused(page)).toMatchObject({ role: 'button', name: '返回' });
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => !document.querySelector('#mainStage .chat-page') && !!document.querySelector('.consult-row'));
+    expect(row).not.toBe('');
+    await m.context.close();
+  });
+
+  it('keeps the focus inside the side menu while it is open and gives it back on closing', async () => {
+    const m = await openMobilePage({ userAgent: ANDROID_UA });
+    const { page } = m;
+    await logIn(m, DOCTOR.inService);
+    await page.waitForSelector('.consult-row');
+    await settled(page);
+    await tabTo(page, '#imgTextShowRightMenu');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.querySelector('.ui-sliding-side')?.contains(document.activeElement));
+    const visited: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      visited.push(await page.evaluate(() => (document.activeElement?.closest('.ui-sliding-side, .ui-sliding-mask') ? 'inside' : document.activeElement?.outerHTML.slice(0, 120) ?? '')));
+    }
+    expect(visited).toEqual(Array(12).fill('inside'));
+    await tabTo(page, '.ui-sliding-mask');
+    expect(await focused(page)).toMatchObject({ role: 'button', name: '关闭菜单' });
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.id === 'imgTextShowRightMenu');
+    await m.context.close();
+  });
+});
+
