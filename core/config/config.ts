@@ -22,19 +22,11 @@ export interface Settings {
   SERVICE_PHONE: string;
 }
 
-export interface EditionUnit {
-  APPVERSION: Edition;
-  APPNAME: string;
-  WEB_URL: string;
-  MEDIA_URL: string;
-  RECORD_WEB_URL: string;
-  COMPANYID: number;
-  VERSION_NUMBER: string;
+/** What an edition's unit states: the settings less those derived from them. */
+export type EditionUnit = Omit<Settings, 'MEMBER_ICON_URL' | 'DOCTOR_ICON_URL' | 'CONSULT_PIC_URL' | 'EXTRA_TABS'> & {
   /** None unless the edition names some. */
   EXTRA_TABS?: readonly string[];
-  REGISTER_LINK: boolean;
-  SERVICE_PHONE: string;
-}
+};
 
 /** Derives the picture bases from the records service address, as every edition does. */
 export function settingsFrom(unit: EditionUnit): Settings {
