@@ -1,3 +1,6 @@
+// The popup may open before the later screens bring these rules.
+import '../themes/animations.css';
+import '../themes/popups.css';
 import '../themes/version.css';
 import { platform } from '../platform';
 import { PanelView, defineView } from '../ui/ui-foundation/panel-view';

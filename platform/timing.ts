@@ -6,3 +6,8 @@ export function markTiming(name: string): void {
   performance.clearMarks(name);
   performance.mark(name);
 }
+
+/** Runs once the page's next frame has been drawn: work that must not hold back the first screen. */
+export function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}

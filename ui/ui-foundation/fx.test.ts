@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FX, majorVersion } from './fx';
+import { FX, awaitStateRules, majorVersion } from './fx';
 import { AnimManager } from './anim-manager';
 
 function shown(): HTMLElement {
@@ -118,5 +118,43 @@ describe('FX.concurrent and AnimManager', () => {
 
   it('concurrent of nothing completes at once', () => {
     expect(FX.concurrent().completed).toBe(true);
+  });
+});
+
+describe('FX.animate while the state rules are still on their way', () => {
+  it('settles a state without a rule on the next turn, and waits for the end of one whose rule is in', async () => {
+    const arrived = awaitStateRules();
+    const sheet = document.createElement('style');
+    sheet.textContent = '.ui-stage-moveFromRight { animation-name: ui-stage-moveFromRight; }';
+    document.head.append(sheet);
+    try {
+      const missing = shown();
+      const loaded = shown();
+      const settled = vi.fn();
+      const playing = vi.fn();
+      FX.animate(missing, 'ui-popup-custom-in').onDone(settled);
+      FX.animate(loaded, 'ui-stage-moveFromRight').onDone(playing);
+      expect(settled).not.toHaveBeenCalled();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(settled).toHaveBeenCalledWith(missing);
+      expect(missing.className).toBe('');
+      expect(playing).not.toHaveBeenCalled();
+      end(loaded, 'ui-stage-moveFromRight');
+      expect(playing).toHaveBeenCalledWith(loaded);
+    } finally {
+      arrived();
+      sheet.remove();
+    }
+  });
+
+  it('once the rules are in, a state waits for its animation end again', async () => {
+    awaitStateRules()();
+    const el = shown();
+    const done = vi.fn();
+    FX.animate(el, 'ui-popup-custom-in').onDone(done);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).not.toHaveBeenCalled();
+    end(el, 'ui-popup-custom-in');
+    expect(done).toHaveBeenCalledWith(el);
   });
 });

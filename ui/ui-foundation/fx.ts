@@ -19,6 +19,23 @@ export interface Ending {
 // Per element, the state it is playing, so a new state on the same element supersedes the old.
 const running = new WeakMap<Element, { state: string; end: () => void }>();
 
+// Most states' rules come with the later screens. Until they are in, a state whose rule is
+// missing plays nothing, so it would never end: it settles on the next turn instead.
+let rulesArriving = false;
+
+/** Marks the state rules as on their way; the answer declares them arrived. */
+export function awaitStateRules(): () => void {
+  rulesArriving = true;
+  return () => {
+    rulesArriving = false;
+  };
+}
+
+function playsNothing(element: HTMLElement, state: string): boolean {
+  if (!rulesArriving) return false;
+  return !getComputedStyle(element).animationName.split(',').some((name) => name.trim() === state);
+}
+
 export const FX = {
   isTransitionAnimEnabled: true,
   animationEndEvent: 'animationend' as const,
@@ -73,6 +90,7 @@ export const FX = {
     running.set(element, { state, end: detach });
     element.addEventListener(FX.animationEndEvent, onEnd);
     element.classList.add(state);
+    if (playsNothing(element, state)) setTimeout(() => running.get(element)?.end === detach && finish(), 0);
     return completion;
   },
 
