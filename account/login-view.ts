@@ -10,7 +10,6 @@ import { markTiming } from '../platform/timing';
 import { UserProfile, type ProfileRecord } from '../core/user-profile';
 import { Util } from '../core/util';
 import { Validator } from '../core/validator';
-import { request } from '../net/request';
 import { getView } from '../ui/view-registry';
 import { PanelView, defineView } from '../ui/ui-foundation/panel-view';
 import { StageManager } from '../ui/ui-foundation/stage-manager';
@@ -20,6 +19,8 @@ import type { LoginViewData } from './login-dom';
 import { MSG_NETWORK } from '../net/result';
 
 const FORM_ROOT = '.login-page';
+
+type Request = (typeof import('../net/request'))['request'];
 /** How long quitting waits for the credential removal to reach the protected store. */
 const QUIT_FLUSH_LIMIT_MS = 1000;
 
@@ -95,8 +96,9 @@ export const loginView = defineView('loginView', PanelView, {
     const settle = () => {
       if (this.pending === attempt) this.pending = null;
     };
-    void loadDigest().then(
-      () => this.sendLogin(attempt, settle),
+    // The digest and the request client are not the first screen's: the tap waits for them.
+    void Promise.all([import('../net/request'), loadDigest()]).then(
+      ([{ request }]) => this.sendLogin(request, attempt, settle),
       () => {
         settle();
         Widget.popupToast(MSG_NETWORK);
@@ -104,7 +106,7 @@ export const loginView = defineView('loginView', PanelView, {
     );
   },
 
-  sendLogin(attempt: { mobile: string; password: string }, settle: () => void): void {
+  sendLogin(request: Request, attempt: { mobile: string; password: string }, settle: () => void): void {
     const { mobile, password } = attempt;
     request<ProfileRecord>({
       method: 'POST',

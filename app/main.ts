@@ -11,7 +11,7 @@ import { installDemoEdition } from './demo-edition';
 import { awaitStateRules } from '../ui/ui-foundation/fx';
 // Popups and server access fill their Util hooks and start-up steps at load.
 import '../ui/ui-foundation/widget';
-import '../net';
+import '../net/hooks';
 import { fillPorts } from './ports';
 
 // Lower layers' ports, in the order app/ports.ts states, before anything is shown or sent.

@@ -3,11 +3,13 @@ import { Util } from '../core/util';
 import type { Envelope } from '../net/envelope';
 import { request } from '../net/request';
 import { Widget } from '../ui/ui-foundation/widget';
+import { compileDeferredTemplates } from '../ui/template';
 import type { VersionInfo } from './check-version-view';
 
-// The popup's code loads with the first answer that calls for it: most starts have none.
+// The popup's code and template load with the first answer that calls for it: most starts have none.
 type Popup = typeof import('./check-version-view');
-const popupCode = (): Promise<Popup> => import('./check-version-view');
+const popupCode = (): Promise<Popup> =>
+  Promise.all([import('./check-version-view'), compileDeferredTemplates()]).then(([popup]) => popup);
 
 // Every platform asks for the Android package's version.
 const VERSION_PATH = '/version/current/DOCTOR/ANDROID';

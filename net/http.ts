@@ -1,6 +1,8 @@
 // The HTTP client of the app for JSON service requests. The login session is the service's cookie,
 // which the browser keeps and sends back because every request includes credentials.
 
+import { requestDefaults } from './request-defaults';
+
 export type HttpMethod = 'GET' | 'POST';
 export type ParamValue = string | number | boolean | null | undefined | object;
 export type Params = Record<string, ParamValue>;
@@ -20,23 +22,7 @@ export class HttpFailure extends Error {
   }
 }
 
-export interface RequestDefaults {
-  /** Milliseconds; 0 means none. */
-  timeout: number;
-  /** False: GET carries a throw-away time parameter and nothing is answered from a cache. */
-  cache: boolean;
-  headers: Record<string, string>;
-}
-
-/** The bare client's behaviour until start-up sets the app's defaults. */
-export const requestDefaults: RequestDefaults = { timeout: 0, cache: true, headers: {} };
-
-/** Start-up step: every later request gets the time-out, no caching and the no-cache header. */
-export function setupRequestDefaults(): void {
-  requestDefaults.timeout = 30000;
-  requestDefaults.cache = false;
-  requestDefaults.headers = { 'cache-control': 'no-cache' };
-}
+export { requestDefaults, setupRequestDefaults, type RequestDefaults } from './request-defaults';
 
 /** Form encoding; a record or list goes as its JSON text, absent values are left out. */
 export function encodeParams(params: Params | undefined): URLSearchParams {

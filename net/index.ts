@@ -1,14 +1,6 @@
-// Server access and files. Importing this module fills the hooks that the shell leaves to it:
-// the result conventions on Util and the two start-up steps (request defaults, file transfer).
-import { Util } from '../core/util';
-import { StartupHooks } from '../core/startup-hooks';
-import { ajaxFailureHandler, checkResult } from './result';
-import { setupRequestDefaults } from './http';
-
-Util.checkResult = checkResult;
-Util.ajaxFailureHandler = ajaxFailureHandler;
-StartupHooks.requestDefaults = setupRequestDefaults;
-StartupHooks.fileManager = () => void import('./file-services').then((m) => m.FSManager.initialize());
+// Server access and files. Importing this module fills the hooks that the shell leaves to it
+// (net/hooks.ts, which the entry imports alone: the request client loads with the login's tap).
+import './hooks';
 
 export { checkResult, ajaxFailureHandler, MSG_NETWORK, MSG_OFFLINE } from './result';
 export { request, handleAnswer, handleFailure, addressOf, ScreenRequests, type RequestOptions, type PendingRequest } from './request';

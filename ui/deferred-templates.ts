@@ -15,7 +15,6 @@ export const deferredTemplates = import.meta.glob<TemplateModule>(
     '!/views/layout/tabbedPanelLayout.ts',
     '!/views/login/loginView.ts',
     '!/views/login/login-pictures.ts',
-    '!/views/personalCenter/checkVersionView.ts',
   ],
   { eager: true },
 );

@@ -12,6 +12,7 @@ export const laterTemplatePaths = {
   // views/layout
   slidingPanelLayout: 'views/layout/slidingPanelLayout',
   // views/personalCenter
+  checkVersionView: 'views/personalCenter/checkVersionView',
   personInfoView: 'views/personalCenter/personInfoView',
   personInfoSubView: 'views/personalCenter/personInfoSubView',
   settleAccountsView: 'views/personalCenter/settleAccountsView',

@@ -14,7 +14,6 @@ export const templatePaths = {
   popupFailure: 'views/popup/popupFailure',
   popupCustomView: 'views/popup/popupCustomView',
   tabbedPanelLayout: 'views/layout/tabbedPanelLayout',
-  checkVersionView: 'views/personalCenter/checkVersionView',
   loginView: 'views/login/loginView',
 } as const;
 

@@ -72,7 +72,6 @@ export const bundledTemplates = import.meta.glob<TemplateModule>(
     '/views/layout/tabbedPanelLayout.ts',
     '/views/login/loginView.ts',
     '/views/login/login-pictures.ts',
-    '/views/personalCenter/checkVersionView.ts',
     '!/views/**/*.test.ts',
   ],
   { eager: true },

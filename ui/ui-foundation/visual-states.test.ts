@@ -3,7 +3,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { visualStates } from './visual-states';
 
-const css = readFileSync(resolve(import.meta.dirname, '../../themes/animations.css'), 'utf8');
+// The fades come with the first screen's sheet, the other states with the later screens'.
+const css = ['fades.css', 'animations.css']
+  .map((sheet) => readFileSync(resolve(import.meta.dirname, '../../themes', sheet), 'utf8'))
+  .join('\n');
 
 // state, keyframes (from -> to), duration, easing, drawn on top
 const table: [string, string, string, string, boolean][] = [
@@ -40,7 +43,7 @@ function escape(name: string): string {
   return name.replace(/[-]/g, '\\-');
 }
 
-describe('visual states in themes/animations.css', () => {
+describe('visual states in themes/fades.css and themes/animations.css', () => {
   it('lists exactly the states of the table', () => {
     expect([...visualStates].sort()).toEqual(table.map(([state]) => state).sort());
   });
