@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openMobilePage, closeBrowsers, ANDROID_UA, control, resetServices, screenshot, type MobilePage } from './harness';
-import { LOGIN_PATH, PASSWORD, answerDialog, backKey, credentialCount, dialogCount, fillLogin, instrument, login, loginScreen, md5, openApp, recordLogins, stored, tapAction, toasts, topDialog, waitForLoginScreen, waitForMainView, waitForTitled, webUrl, stays } from './session';
+import { LOGIN_PATH, PASSWORD, answerDialog, backKey, credentialCount, dialogCount, fillLogin, instrument, login, loginScreen, md5, openApp, recordLogins, stored, tapAction, toasts, toastsGone, topDialog, waitForLoginScreen, waitForMainView, waitForTitled, webUrl, stays } from './session';
 
 const DOCTOR = '13800000001';
 
@@ -87,6 +87,42 @@ describe('login form', () => {
     expect(await dialogCount(m.page)).toBe(0);
     expect(await stored(m.page, 'isSessionPast')).toBeUndefined();
     await waitForLoginScreen(m.page);
+  });
+});
+
+describe('login while the later screens are still on their way', () => {
+  let release: () => void;
+
+  beforeEach(async () => {
+    m = await freshPage();
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await m.page.route('**/assets/later-screens-*', async (route) => {
+      await held;
+      // The page may have gone meanwhile.
+      await route.continue().catch(() => undefined);
+    });
+    await openApp(m);
+    await waitForLoginScreen(m.page);
+  });
+  afterEach(async () => {
+    release();
+    await m.context.close();
+  });
+
+  it('refuses bad input with its toast, which goes again; a good login is sent and shows the main view once the screens are in', async () => {
+    const sent = recordLogins(m.page);
+    await fillLogin(m, '123', PASSWORD);
+    await expect.poll(() => toasts(m.page)).toEqual(['您输入的手机号格式错误，请重新输入']);
+    await toastsGone(m.page);
+
+    await fillLogin(m, DOCTOR, PASSWORD);
+    await expect.poll(() => sent.length).toBe(1);
+    expect(sent[0].get('password')).toBe(md5(PASSWORD));
+    await expect.poll(() => stored(m.page, 'data.loginPhoneNo')).toBe(DOCTOR);
+    expect(await m.page.locator('#mainStage .main-view').count()).toBe(0);
+
+    release();
+    await waitForMainView(m.page);
   });
 });
 

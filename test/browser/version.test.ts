@@ -108,6 +108,26 @@ describe('version check at start', () => {
     expect((await popupContent(m.page)).version).toBe('版本1.1');
   });
 
+  it('opens its popup, fades it in and closes it while the later screens are still on their way', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await m.page.route('**/assets/later-screens-*', async (route) => {
+      await held;
+      // The page may have gone meanwhile.
+      await route.continue().catch(() => undefined);
+    });
+    try {
+      await setVersion({ versionId: '1.0.1' });
+      await start();
+      // Held back, the later chunk brings none of the popup's rules: they come with the popup's own code.
+      expect((await popupContent(m.page)).buttons).toEqual(['取消', '更新']);
+      await tapPopupButton('.ui-btn-cancel');
+    } finally {
+      release();
+      await m.page.unroute('**/assets/later-screens-*');
+    }
+  });
+
   it('opens only a web address from "更新"', async () => {
     await setVersion({ versionId: '1.0.1', versionUrl: 'javascript:alert(1)' });
     await start();
