@@ -19,10 +19,11 @@ import type { LoginViewData } from './login-dom';
 import { MSG_NETWORK } from '../net/result';
 
 const FORM_ROOT = '.login-page';
-
-type Request = (typeof import('../net/request'))['request'];
 /** How long quitting waits for the credential removal to reach the protected store. */
 const QUIT_FLUSH_LIMIT_MS = 1000;
+
+/** The request client, which loads with the first tap on "登录". */
+type Request = (typeof import('../net/request'))['request'];
 
 /** What the login form shows: the remembered number and, in editions that have it, the "注册" link. */
 function formData(): LoginViewData {
