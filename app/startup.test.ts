@@ -64,6 +64,7 @@ async function load(system: string, stored: Record<string, string> = {}): Promis
   });
   hideSplash = vi.fn<() => void>(() => void env.order.push('hideSplash'));
   vi.spyOn(platform, 'hideSplash').mockImplementation(hideSplash);
+  vi.spyOn(platform, 'showSplash').mockImplementation(() => void env.order.push('showSplash'));
   vi.spyOn(platform, 'connectionType').mockReturnValue('wifi');
   const { StartupHooks } = await import('../core/startup-hooks');
   const { Util } = await import('../core/util');
@@ -123,6 +124,8 @@ describe('start-up', () => {
     vi.useFakeTimers();
     handlers.ready?.();
     expect(app.isStarted()).toBe(true);
+    // The stand-in splash is up from the start, before any step.
+    expect(env.order[0]).toBe('showSplash');
     expect(env.order.at(-1)).toBe('push loginView');
     vi.advanceTimersByTime(999);
     expect(hideSplash).not.toHaveBeenCalled();
@@ -193,7 +196,8 @@ describe('start-up', () => {
     expect(networkState).toBe('No network connection');
     app.boot();
     handlers.resume?.();
-    expect(env.order).toEqual([]);
+    // Before start-up only the stand-in splash shows; the resume runs no version check.
+    expect(env.order).toEqual(['showSplash']);
     handlers.ready?.();
     expect((await import('../core/network-state')).networkState).toBe('WiFi connection');
     expect(handlers.online).toBeDefined();

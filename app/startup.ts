@@ -152,6 +152,9 @@ let booted = false;
 export function boot(): void {
   if (booted) return;
   booted = true;
+  // The page's stand-in for the shell's splash is drawn from here, where a shell is expected: drawn
+  // by the page before the code runs, its text cost the first screen a layout of its own.
+  if (mobile_system !== '') platform.showSplash();
   void initStore().then(() => {
     readiness.store = true;
     initApp();
