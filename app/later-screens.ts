@@ -1,5 +1,7 @@
 // The rules of the frame, the slides and the popups first, so that the screens' own sheets follow them.
 import '../themes/later.css';
+import '../themes/animations.css';
+import '../themes/popups.css';
 
 // The screens beyond the first ones, loaded in one piece after the first screen: one dynamic
 // import per module would cost each its own load bookkeeping, hundreds of milliseconds on a phone.

@@ -25,7 +25,7 @@ import.meta.glob(['../account/*.ts', '../center/version-check-hook.ts', '!../acc
 // ... the others in one later chunk (app/later-screens.ts), with the scrollers they use; the main
 // view and the automatic login too, since whatever shows the main view waits for that chunk.
 // The password digest comes with them: the automatic login waits for them anyway. So do the
-// rules of the stage's slides and the popups (themes/later.css).
+// rules of the stage's slides and the popups (app/later-screens.ts).
 const stateRulesArrived = awaitStateRules();
 setFeatureLoader(() =>
   Promise.all([
