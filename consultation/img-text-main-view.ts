@@ -13,14 +13,18 @@ import { doctorProfile } from './doctor';
 import { setConsultationDot, setPackageDot } from './footer-dot';
 import { openConsultation } from './open-consultation';
 import { LIST_KEY, UNREAD_KEY, type SessionRecord } from './session-record';
+import { ROWS_PER_GROUP } from './consult-list-dom';
 
 /** The side-menu filter, sent with the list request; none asks for the service's default list. */
 export type ConsultationFilter = { progress: 'ing' | 'end' | 'all' } | { common: 'Y' } | { favorite: 'Y' };
 
 const TAB_INDEX = 0;
-/** Rows drawn at once: three screens of them, more than a fling passes. The rest follow a slice a frame. */
-const FIRST_ROWS = 24;
-const ROWS_PER_FRAME = 8;
+/**
+ * Rows drawn at once, then a group a frame: each costs a few milliseconds to build, style, lay
+ * out and paint on a slow phone, so a frame that draws more misses its turn.
+ */
+const FIRST_ROWS = ROWS_PER_GROUP;
+const ROWS_PER_FRAME = ROWS_PER_GROUP;
 
 /** The footer's dot: unread messages in any row of the list, not only the first. */
 export function anyUnread(list: readonly SessionRecord[]): boolean {
@@ -35,6 +39,8 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
   filterEntry: undefined as number | undefined,
   /** Counts the renders, so that the slices of an older list stop when a newer one is drawn. */
   renders: 0,
+  /** The frame that makes the scroller, while it is still to come. */
+  scrollerFrame: 0,
 
   willShow(container: HTMLElement): void {
     this._willShow(container, TAB_INDEX);
@@ -42,12 +48,19 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     Util.data('hascancelReasonView', true);
     Util.data('consultRecord', false);
     Util.data('voiceIsOutTime', false);
-    const frame = container.querySelector<HTMLElement>('#imgTextScroller');
-    if (frame) this.makeScrollableWithPullRefresh(frame, this);
     this.requestAjax();
+    // The scroller measures the page: made in the slide's first frame rather than before it, the
+    // push's frame does not carry it. Until then the content sits where the scroller starts it.
+    this.scrollerFrame = requestAnimationFrame(() => {
+      this.scrollerFrame = 0;
+      const frame = container.querySelector<HTMLElement>('#imgTextScroller');
+      if (frame) this.makeScrollableWithPullRefresh(frame, this);
+    });
   },
 
   willHide(): void {
+    cancelAnimationFrame(this.scrollerFrame);
+    this.scrollerFrame = 0;
     this._willHide();
   },
 
@@ -93,8 +106,13 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     setConsultationDot(unread);
     setPackageDot(Util.data('packageViewMessage') === true);
     if (list.length === 0) {
+      // Slices of an earlier list still to come must not land after the empty view.
+      this.renders += 1;
       const rows = this.container?.querySelector('#imgTextList');
-      if (rows) renderTemplate('nullView', rows);
+      if (rows) {
+        rows.removeAttribute('aria-busy');
+        renderTemplate('nullView', rows);
+      }
       this.viewScrollerRefresh();
       return;
     }
@@ -106,13 +124,16 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     const render = ++this.renders;
     const container = this.container;
     const rows = container?.querySelector('#imgTextList');
-    if (rows) renderTemplate('imgTextMainSubView', rows, { list: list.slice(0, FIRST_ROWS) });
+    if (!rows) return;
+    // The first screen of rows at once, the rest a group a frame; the list says it is busy until
+    // the last is in. The avatars, which look for their rows and write to the file store, wait for it.
+    rows.setAttribute('aria-busy', 'true');
+    renderTemplate('imgTextMainSubView', rows, { list: list.slice(0, FIRST_ROWS) });
     this.viewScrollerRefresh();
-    // A long list comes in slices that each fit a frame; the avatars, which look for their rows
-    // and write to the file store, wait for the last one.
     const more = (from: number) => {
-      if (this.renders !== render || this.container !== container || !rows) return;
+      if (this.renders !== render || this.container !== container) return;
       if (from >= list.length) {
+        rows.removeAttribute('aria-busy');
         loadDoctorImages();
         loadImages(list);
         return;
