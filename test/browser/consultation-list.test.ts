@@ -262,7 +262,7 @@ describe('a long list', () => {
     await longListFirst(m.page, 61);
     await logIn(m, DOCTOR.inService);
     await m.page.waitForSelector('#imgTextList:not([aria-busy]) .consult-row');
-    const rows = await m.page.$$eval('#imgTextList .consult-row-touch', (list) => list.map((r) => [r.id, r.getAttribute('data-rel')]));
+    const rows = await m.page.$$eval('#imgTextList .consult-row-touch', (list) => list.map((r) => [r.id.split(';')[0], r.getAttribute('data-rel')]));
     expect(rows).toEqual(Array.from({ length: 61 }, (_, i) => [String(900_000 + i), String(i)]));
   });
 
