@@ -16,16 +16,8 @@ import { mobile_system } from '../core/mobile-system';
 import { data } from '../core/store';
 import type { DoctorProfile } from '../core/user-profile';
 import { Util } from '../core/util';
-import { styleSheetPictures, warmPictures } from '../ui/picture-warmup';
-import { DOCTOR_AVATAR_PICTURE, patientAvatarPicture } from '../themes/avatar-pictures';
 
 const INDEX_KEY = 'index.mainView';
-
-// The screens come in while the doctor types the login: their pictures (the footer's, the rows')
-// are decoded then, in idle time, and the push and the first rows do not pay for them.
-void whenFeaturesLoaded().then(() =>
-  warmPictures(() => [patientAvatarPicture('M'), patientAvatarPicture('F'), DOCTOR_AVATAR_PICTURE, ...styleSheetPictures()]),
-);
 
 type TabScreen = PanelView;
 

@@ -8,7 +8,6 @@ import { renderTemplate } from '../ui/template';
 import { contentBaseView } from '../ui/ui-foundation/content-base-view';
 import { defineView } from '../ui/ui-foundation/panel-view';
 import { afterTransition } from '../ui/ui-foundation/after-transition';
-
 import { loadDoctorImages, loadImages } from './avatars';
 import { doctorProfile } from './doctor';
 import { setConsultationDot, setPackageDot } from './footer-dot';
