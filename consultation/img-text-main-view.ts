@@ -39,8 +39,6 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
   filterEntry: undefined as number | undefined,
   /** Counts the renders, so that the slices of an older list stop when a newer one is drawn. */
   renders: 0,
-  /** The frame that makes the scroller, while it is still to come. */
-  scrollerFrame: 0,
 
   willShow(container: HTMLElement): void {
     this._willShow(container, TAB_INDEX);
@@ -49,18 +47,20 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     Util.data('consultRecord', false);
     Util.data('voiceIsOutTime', false);
     this.requestAjax();
-    // The scroller measures the page: made in the slide's first frame rather than before it, the
-    // push's frame does not carry it. Until then the content sits where the scroller starts it.
-    this.scrollerFrame = requestAnimationFrame(() => {
-      this.scrollerFrame = 0;
-      const frame = container.querySelector<HTMLElement>('#imgTextScroller');
-      if (frame) this.makeScrollableWithPullRefresh(frame, this);
-    });
+    // The scroller measures the page: made after the push's frame has been drawn, in a frame of
+    // its own while the slide runs, neither frame carries both. Until then the content sits where
+    // the scroller will start it.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        // Gone, or shown again and given its scroller already.
+        if (this.container !== container || this.viewScroller) return;
+        const frame = container.querySelector<HTMLElement>('#imgTextScroller');
+        if (frame) this.makeScrollableWithPullRefresh(frame, this);
+      }, 0),
+    );
   },
 
   willHide(): void {
-    cancelAnimationFrame(this.scrollerFrame);
-    this.scrollerFrame = 0;
     this._willHide();
   },
 
