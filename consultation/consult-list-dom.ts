@@ -5,3 +5,11 @@ export { stateTextOf } from './consult-state';
 export { questionExcerpt, rowReference, unreadBadge } from './row-rules';
 export { starsOf, type Star } from './stars';
 export { isSafeMediaId } from '../net/media-id';
+
+/**
+ * Rows are drawn in groups, and a group out of sight is neither laid out nor painted: the browser
+ * watches one box per group while the list scrolls, not one per row.
+ */
+export const ROWS_PER_GROUP = 4;
+/** A row's height before it has been drawn once. */
+export const ROW_HEIGHT_GUESS = 86;

@@ -13,14 +13,18 @@ import { doctorProfile } from './doctor';
 import { setConsultationDot, setPackageDot } from './footer-dot';
 import { openConsultation } from './open-consultation';
 import { LIST_KEY, UNREAD_KEY, type SessionRecord } from './session-record';
+import { ROWS_PER_GROUP } from './consult-list-dom';
 
 /** The side-menu filter, sent with the list request; none asks for the service's default list. */
 export type ConsultationFilter = { progress: 'ing' | 'end' | 'all' } | { common: 'Y' } | { favorite: 'Y' };
 
 const TAB_INDEX = 0;
-/** Rows drawn at once: three screens of them, more than a fling passes. The rest follow a slice a frame. */
-const FIRST_ROWS = 24;
-const ROWS_PER_FRAME = 8;
+/**
+ * Rows drawn at once, then a group a frame: each costs a few milliseconds to build, style, lay
+ * out and paint on a slow phone, so a frame that draws more misses its turn.
+ */
+const FIRST_ROWS = ROWS_PER_GROUP;
+const ROWS_PER_FRAME = ROWS_PER_GROUP;
 
 /** The footer's dot: unread messages in any row of the list, not only the first. */
 export function anyUnread(list: readonly SessionRecord[]): boolean {
@@ -42,9 +46,18 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     Util.data('hascancelReasonView', true);
     Util.data('consultRecord', false);
     Util.data('voiceIsOutTime', false);
-    const frame = container.querySelector<HTMLElement>('#imgTextScroller');
-    if (frame) this.makeScrollableWithPullRefresh(frame, this);
     this.requestAjax();
+    // The scroller measures the page: made after the push's frame has been drawn, in a frame of
+    // its own while the slide runs, neither frame carries both. Until then the content sits where
+    // the scroller will start it.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        // Gone, or shown again and given its scroller already.
+        if (this.container !== container || this.viewScroller) return;
+        const frame = container.querySelector<HTMLElement>('#imgTextScroller');
+        if (frame) this.makeScrollableWithPullRefresh(frame, this);
+      }, 0),
+    );
   },
 
   willHide(): void {
@@ -93,8 +106,13 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     setConsultationDot(unread);
     setPackageDot(Util.data('packageViewMessage') === true);
     if (list.length === 0) {
+      // Slices of an earlier list still to come must not land after the empty view.
+      this.renders += 1;
       const rows = this.container?.querySelector('#imgTextList');
-      if (rows) renderTemplate('nullView', rows);
+      if (rows) {
+        rows.removeAttribute('aria-busy');
+        renderTemplate('nullView', rows);
+      }
       this.viewScrollerRefresh();
       return;
     }
@@ -106,13 +124,16 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     const render = ++this.renders;
     const container = this.container;
     const rows = container?.querySelector('#imgTextList');
-    if (rows) renderTemplate('imgTextMainSubView', rows, { list: list.slice(0, FIRST_ROWS) });
+    if (!rows) return;
+    // The first screen of rows at once, the rest a group a frame; the list says it is busy until
+    // the last is in. The avatars, which look for their rows and write to the file store, wait for it.
+    rows.setAttribute('aria-busy', 'true');
+    renderTemplate('imgTextMainSubView', rows, { list: list.slice(0, FIRST_ROWS) });
     this.viewScrollerRefresh();
-    // A long list comes in slices that each fit a frame; the avatars, which look for their rows
-    // and write to the file store, wait for the last one.
     const more = (from: number) => {
-      if (this.renders !== render || this.container !== container || !rows) return;
+      if (this.renders !== render || this.container !== container) return;
       if (from >= list.length) {
+        rows.removeAttribute('aria-busy');
         loadDoctorImages();
         loadImages(list);
         return;

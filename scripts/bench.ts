@@ -158,7 +158,8 @@ async function transitionAfterTouch(page: Page, ready: string): Promise<number> 
   return end as number;
 }
 
-const listShown = `!!document.querySelector('${listRow}') && !document.querySelector('#mainStage .chat-page')`;
+// The list is drawn a few rows a frame and busy until the last is in: the push ends with all of them.
+const listShown = `!!document.querySelector('#imgTextList:not([aria-busy]) .consult-row-touch') && !document.querySelector('#mainStage .chat-page')`;
 const chatShown = `!!document.querySelector('#chatList .chat-entry') && !document.querySelector('#chatList .chat-loading') && !document.querySelector('#mainStage .main-view')`;
 
 interface Transition {

@@ -1,6 +1,6 @@
 // Default avatars, shown until a downloaded picture replaces them.
-import male from './images/avatar-male.svg';
-import female from './images/avatar-female.svg';
+import male from './images/avatar-male.png';
+import female from './images/avatar-female.png';
 import doctor from './images/avatar-doctor.svg';
 
 export function patientAvatarPicture(sex: unknown): string {

@@ -18,7 +18,7 @@ afterAll(async () => {
 async function openAs(mobile: string): Promise<Page> {
   m = await openMobilePage({ userAgent: ANDROID_UA });
   await logIn(m, mobile);
-  await m.page.waitForSelector('.consult-row, .ui-null-view');
+  await m.page.waitForSelector('#imgTextList:not([aria-busy]) .consult-row, .ui-null-view');
   return m.page;
 }
 
@@ -117,7 +117,7 @@ describe('the list of a doctor in service', () => {
     // A restart logs in by itself and rebuilds the list.
     const lists = await listRequests(1);
     await page.reload();
-    await page.waitForSelector('.consult-row');
+    await page.waitForSelector('#imgTextList:not([aria-busy]) .consult-row');
     await expect.poll(() => listRequests(1)).toBe(lists + 1);
     await expect.poll(avatarsShown).toBe(true);
     expect((await serviceState()).downloads).toEqual(before);
@@ -138,7 +138,7 @@ describe('the list of a doctor in service', () => {
     await m.touch.end();
     await expect.poll(() => listRequests(1)).toBe(lists + 1);
     await expect.poll(() => page.locator('#pullDownLabel').textContent()).toBe('下拉立即刷新');
-    expect(await page.locator('.consult-row').count()).toBe(23);
+    await expect.poll(() => page.locator('.consult-row').count()).toBe(23);
     await atRest(page);
   });
 
@@ -224,5 +224,57 @@ describe('other lists', () => {
     await expect.poll(() => page.locator('#imgTextList .ui-null-view').textContent()).toContain('暂时没有相关记录');
     expect(await page.locator('.consult-row').count()).toBe(0);
     expect(await footerDot(page)).toBe(false);
+  });
+});
+
+describe('a long list', () => {
+  afterEach(async () => {
+    await m.context.close();
+  });
+
+  /** Answers the first list request with `count` rows made from the seeded ones, the next with `then`. */
+  async function longListFirst(page: Page, count: number, then?: unknown[]): Promise<void> {
+    let answered = 0;
+    await page.route('**/consultation/doctor/msgs/**', async (route) => {
+      const response = await route.fetch();
+      const envelope = (await response.json()) as { data: Record<string, unknown>[] };
+      const seeded = envelope.data;
+      answered += 1;
+      if (answered === 1) envelope.data = Array.from({ length: count }, (_, i) => ({ ...seeded[i % seeded.length], sessionId: 900_000 + i }));
+      else if (then) envelope.data = then as Record<string, unknown>[];
+      await route.fulfill({ response, json: envelope });
+    });
+  }
+
+  const pullDownAndRelease = async () => {
+    let at = { x: 187, y: 200 };
+    await m.touch.start(at);
+    for (let i = 0; i < 20; i++) {
+      at = { x: at.x, y: at.y + 15 };
+      await m.touch.move(at);
+    }
+    await m.touch.hold(350);
+    await m.touch.end();
+  };
+
+  it('comes in a group at a time, busy until its last row is in, every row with its own index', async () => {
+    m = await openMobilePage({ userAgent: ANDROID_UA });
+    await longListFirst(m.page, 61);
+    await logIn(m, DOCTOR.inService);
+    await m.page.waitForSelector('#imgTextList:not([aria-busy]) .consult-row');
+    const rows = await m.page.$$eval('#imgTextList .consult-row-touch', (list) => list.map((r) => [r.id.split(';')[0], r.getAttribute('data-rel')]));
+    expect(rows).toEqual(Array.from({ length: 61 }, (_, i) => [String(900_000 + i), String(i)]));
+  });
+
+  it('a reload answered empty while the rows of a long list still come shows the empty view alone: no late rows land after it', async () => {
+    m = await openMobilePage({ userAgent: ANDROID_UA });
+    await longListFirst(m.page, 2000, []);
+    await logIn(m, DOCTOR.inService);
+    await m.page.waitForSelector('#imgTextList[aria-busy] .consult-row');
+    await pullDownAndRelease();
+    await expect.poll(() => m.page.locator('#imgTextList .ui-null-view').count()).toBe(1);
+    await stageStill(m.page);
+    expect(await m.page.locator('.consult-row').count()).toBe(0);
+    expect(await m.page.locator('#imgTextList[aria-busy]').count()).toBe(0);
   });
 });

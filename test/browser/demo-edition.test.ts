@@ -124,7 +124,7 @@ async function demoLogin(): Promise<void> {
   await page.fill('#code', '13912345678');
   await page.fill('#password', 'any_pass1');
   await m.touch.tap('[data-action="doLogin"]');
-  await page.waitForSelector('.consult-list-page .consult-row-touch');
+  await page.waitForSelector('.consult-list-page #imgTextList:not([aria-busy]) .consult-row-touch');
   await settled(page);
 }
 
@@ -282,7 +282,7 @@ describe('the demo build', () => {
     const seen = await openPage(demoUrl);
     await demoLogin();
     await page.reload();
-    await page.waitForSelector('.consult-list-page .consult-row-touch');
+    await page.waitForSelector('.consult-list-page #imgTextList:not([aria-busy]) .consult-row-touch');
     await settled(page);
     expect(await rowNames()).toEqual(TestSuit.getConsulationList.data.map((s) => String(s.sessionId)));
     expect(seen.filter((path) => path === REPLACED.login)).toEqual([]);

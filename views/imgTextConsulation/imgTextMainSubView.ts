@@ -1,6 +1,16 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { DateUtil } from '../../core/date-util';
-import { isSafeMediaId, questionExcerpt, rowReference, starsOf, stateTextOf, unreadBadge, type SessionRecord } from '../../consultation/consult-list-dom';
+import {
+  isSafeMediaId,
+  questionExcerpt,
+  rowReference,
+  starsOf,
+  stateTextOf,
+  unreadBadge,
+  ROW_HEIGHT_GUESS,
+  ROWS_PER_GROUP,
+  type SessionRecord,
+} from '../../consultation/consult-list-dom';
 import { patientAvatarPicture } from '../../themes/avatar-pictures';
 import { starsTemplate } from './stars';
 import { text } from '../../core/text';
@@ -11,6 +21,8 @@ export interface ImgTextRowsData {
   first?: number;
 }
 
+// Role and tab stop written here, not added by the page's action watch after the rows are in:
+// those late writes would style the new rows a second time.
 function row(record: SessionRecord, index: number): TemplateResult {
   const reference = rowReference(record);
   const avatarId = text(record.patientAvatarId);
@@ -23,8 +35,8 @@ function row(record: SessionRecord, index: number): TemplateResult {
   const favourite = record.favorite === 'Y';
   return html`
     <div class=${favourite ? 'consult-row favourite' : 'consult-row'}>
-      <div class="ui-btn consult-fav" id=${`collect_${text(record.sessionId)}`} data-action=${favourite ? 'cancelCollect' : 'collectItem'}>${favourite ? '取消' : '收藏'}</div>
-      <div class="ui-btn consult-row-touch" id=${reference} data-action="showChatView" data-rel=${index}>
+      <div class="ui-btn consult-fav" id=${`collect_${text(record.sessionId)}`} data-action=${favourite ? 'cancelCollect' : 'collectItem'} role="button" tabindex="0">${favourite ? '取消' : '收藏'}</div>
+      <div class="ui-btn consult-row-touch" id=${reference} data-action="showChatView" data-rel=${index} role="button" tabindex="0">
         <div class="consult-avatar-box">
           <img class=${`consult-avatar${avatarClass}`} src=${patientAvatarPicture(record.patientSex)} alt="" />
           ${badge
@@ -48,8 +60,18 @@ function row(record: SessionRecord, index: number): TemplateResult {
   `;
 }
 
-/** The rows of the image-text consultation list, in the service's order. */
+function group(records: readonly SessionRecord[], first: number): TemplateResult {
+  return html`<div class="consult-rows" style=${`contain-intrinsic-size: auto ${records.length * ROW_HEIGHT_GUESS}px`}>
+    ${records.map((record, index) => row(record, first + index))}
+  </div>`;
+}
+
+/** The rows of the image-text consultation list, in the service's order, in groups. */
 export default function imgTextMainSubView(data: ImgTextRowsData): TemplateResult {
   const first = data.first ?? 0;
-  return html`${data.list.map((record, index) => row(record, first + index))}`;
+  const groups: TemplateResult[] = [];
+  for (let from = 0; from < data.list.length; from += ROWS_PER_GROUP) {
+    groups.push(group(data.list.slice(from, from + ROWS_PER_GROUP), first + from));
+  }
+  return html`${groups}`;
 }

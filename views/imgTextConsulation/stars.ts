@@ -1,9 +1,9 @@
 // Star symbols of a rating, shared by the consultation rows and the evaluation statistics.
 import { html, type TemplateResult } from 'lit-html';
 import type { Star } from '../../consultation/consult-list-dom';
-import full from '../../themes/images/star-full.svg';
-import half from '../../themes/images/star-half.svg';
-import empty from '../../themes/images/star-empty.svg';
+import full from '../../themes/images/star-full.png';
+import half from '../../themes/images/star-half.png';
+import empty from '../../themes/images/star-empty.png';
 
 const PICTURES: Record<Star, string> = { full, half, empty };
 
