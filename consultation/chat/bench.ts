@@ -6,7 +6,8 @@ import { Views } from '../../ui/view-registry';
 import { chatView } from './chat-view';
 import { MESSAGES_PREFIX, ANSWER_PREFIX } from './cache';
 import type { ConsultationMessage } from './message-rules';
-import { BATCH } from './earlier-messages';
+import { firstShown } from './earlier-messages';
+import { Layout } from '../../ui/ui-layout/layout';
 
 const BENCH_SESSION = 'bench';
 
@@ -41,7 +42,9 @@ export async function measureChatRender(count: number, container: HTMLElement): 
     throw new Error('measureChatRender: the chat templates are not compiled');
   }
   const messages = Array.from({ length: count }, (_, i) => benchMessage(i));
+  // Both cache entries, as the refresh that fetched the conversation left them.
   Util.data(MESSAGES_PREFIX + BENCH_SESSION, messages);
+  Util.data(ANSWER_PREFIX + BENCH_SESSION, { contentVOList: messages });
   Util.data('data.chatSessionId', BENCH_SESSION);
   Util.data('data.conPatientInfo', { sessionId: BENCH_SESSION, patientName: '王晓明', patientSex: 'M', status: 'I', familyDoctorRefId: 0 });
   Util.data('data.patientAvatarId', '');
@@ -57,7 +60,7 @@ export async function measureChatRender(count: number, container: HTMLElement): 
     chatView.willShow(container);
     await nextFrame();
     const elapsed = performance.now() - start;
-    if (container.querySelectorAll('#chatList .chat-entry').length !== Math.min(count, BATCH)) throw new Error('measureChatRender: the conversation was not rendered');
+    if (container.querySelectorAll('#chatList .chat-entry').length !== Math.min(count, firstShown(Layout.windowHeight))) throw new Error('measureChatRender: the conversation was not rendered');
     return elapsed;
   } finally {
     chatView.requestAjaxNew = refresh;

@@ -12,7 +12,9 @@ import type { SessionRecord } from '../session-record';
 import { CHAT_LIST_ID, LOCAL_KEY } from './bubble-marks';
 import { cachedMessages, hasAppeal, lastIdOf, merge, storeAnswer, type RefreshAnswer } from './cache';
 import { applyAvatars, defaultAvatars, resolveAvatars } from './chat-avatars';
-import { firstRendered, NEAR_TOP, prependBatch } from './earlier-messages';
+import { filledFrom, firstRendered, NEAR_TOP, prependBatch } from './earlier-messages';
+import { afterTransition } from '../../ui/ui-foundation/after-transition';
+import { Layout } from '../../ui/ui-layout/layout';
 import { entriesOf } from './entries';
 import { appendPendingBubbles } from './pending-bubbles';
 import { appendEntry, markPictureUploadFailed, markVoiceUploadFailed, pictureEntry, textEntry, voiceEntry } from './local-bubbles';
@@ -95,12 +97,7 @@ export const chatView = defineView('chatView', PanelView, {
     if (field && draft) field.value = draft;
 
     this.pinnedToEnd = false;
-    const body = container.querySelector<HTMLElement>('#chat-body');
-    this.bodyScroller = body ? ((this.makeScrollable(body) as unknown as Scroller | undefined) ?? null) : null;
-    this.bodyScroller?.on('scrollStart', () => {
-      this.pinnedToEnd = false;
-    });
-    this.bodyScroller?.on('scrollEnd', () => this.showEarlierWhenNearTop());
+    this.bodyScroller = null;
     this.messages = [];
     this.renderedFrom = 0;
     this.locals = [];
@@ -110,10 +107,22 @@ export const chatView = defineView('chatView', PanelView, {
     this.avatars = defaultAvatars(this.record.patientSex);
     this.refreshAvatars();
 
-    // A cached conversation shows at once (offline too); the refresh brings what is newer.
+    // A cached conversation shows at once (offline too); the refresh brings what is newer. It is
+    // drawn before the scroller measures the page, so that the page is laid out once, not twice.
     const cached = cachedMessages(this.sessionId);
     if (cached && cached.length > 0) this.renderInfo(cached);
+    this.bodyScroller = this.makeBodyScroller(container);
     this.requestAjaxNew(lastIdOf(cached));
+  },
+
+  makeBodyScroller(container: HTMLElement): Scroller | null {
+    const body = container.querySelector<HTMLElement>('#chat-body');
+    const scroller = body ? ((this.makeScrollable(body) as unknown as Scroller | undefined) ?? null) : null;
+    scroller?.on('scrollStart', () => {
+      this.pinnedToEnd = false;
+    });
+    scroller?.on('scrollEnd', () => this.showEarlierWhenNearTop());
+    return scroller;
   },
 
   willHide(): void {
@@ -217,7 +226,7 @@ export const chatView = defineView('chatView', PanelView, {
     const list = this.listElement();
     if (!list) return;
     this.messages = messages;
-    this.renderedFrom = firstRendered(messages.length);
+    this.renderedFrom = firstRendered(messages.length, Layout.windowHeight);
     renderTemplate('chatSubView', list, { entries: entriesOf(messages.slice(this.renderedFrom)), avatars: this.avatars });
     this.keepLocalBubbles(list, messages);
     this.showPendingMedia(list);
@@ -225,6 +234,24 @@ export const chatView = defineView('chatView', PanelView, {
     this.showFooterButton();
     this.loadImagesAndVoices(messages);
     this.scrollToEnd();
+    this.fillAfterShown();
+  },
+
+  /**
+   * The first render holds what the screen shows; the rest of the first batch comes once the
+   * conversation is on screen and no screen slides, so that neither the push nor its frames pay for it.
+   */
+  fillAfterShown(): void {
+    const render = this.renders;
+    const showing = this.showing;
+    const list = this.listElement();
+    const fill = () => {
+      if (render === this.renders && showing === this.showing && list && this.listElement() === list) {
+        this.showEarlier(list, filledFrom(this.messages.length));
+      }
+    };
+    // Two frames: the first is the one that draws the conversation; a slide starts with it.
+    requestAnimationFrame(() => requestAnimationFrame(() => afterTransition(fill)));
   },
 
   /** Pictures and voices of this consultation still on their way, or failed, after the conversation. */
@@ -263,8 +290,13 @@ export const chatView = defineView('chatView', PanelView, {
     const list = this.listElement();
     const scroller = this.bodyScroller;
     if (!list || !scroller || this.renderedFrom === 0 || scroller.y < -NEAR_TOP) return;
+    this.showEarlier(list);
+  },
+
+  /** Renders the messages from `start` (a batch before the rendered ones, by default) above them. */
+  showEarlier(list: HTMLElement, start?: number): void {
     const from = this.renderedFrom;
-    this.renderedFrom = prependBatch(list, scroller, this.messages, from, this.avatars);
+    this.renderedFrom = prependBatch(list, this.bodyScroller, this.messages, from, this.avatars, start);
     // Their files were fetched with the first render; now their elements exist to show them.
     this.loadImagesAndVoices(this.messages.slice(this.renderedFrom, from));
   },
