@@ -2,7 +2,6 @@ import '../../themes/chat.css';
 import '../../ui/scroller';
 import { Util } from '../../core/util';
 import { ScreenRequests } from '../../net/request';
-import { loadMedia } from '../../net/media-display';
 import type { Params } from '../../net/http';
 import { renderTemplate } from '../../ui/template';
 import type { Scroller } from '../../ui/scroller';
@@ -12,13 +11,15 @@ import type { SessionRecord } from '../session-record';
 import { CHAT_LIST_ID, LOCAL_KEY } from './bubble-marks';
 import { cachedMessages, hasAppeal, lastIdOf, merge, storeAnswer, type RefreshAnswer } from './cache';
 import { applyAvatars, defaultAvatars, resolveAvatars } from './chat-avatars';
-import { filledFrom, firstRendered, NEAR_TOP, prependBatch } from './earlier-messages';
+import { FILL_SLICE, filledFrom, firstRendered, NEAR_TOP, prependBatch } from './earlier-messages';
 import { afterTransition } from '../../ui/ui-foundation/after-transition';
 import { Layout } from '../../ui/ui-layout/layout';
+import { markTiming } from '../../platform/timing';
 import { entriesOf } from './entries';
 import { appendPendingBubbles } from './pending-bubbles';
 import { appendEntry, markPictureUploadFailed, markVoiceUploadFailed, pictureEntry, textEntry, voiceEntry } from './local-bubbles';
-import { mediaIdOf, type ConsultationMessage, type Side } from './message-rules';
+import { type ConsultationMessage, type Side } from './message-rules';
+import { fetchMediaBefore, showMediaOf } from './conversation-media';
 import { chatStateOf, type ChatState } from './state-rules';
 import { packageReferenceOf, phoneModeNow } from './phone-mode';
 import { phoneLookOf } from '../service-rows';
@@ -79,6 +80,7 @@ export const chatView = defineView('chatView', PanelView, {
   viewerScroller: null as ViewScroller | null,
 
   willShow(container: HTMLElement): void {
+    markTiming('chat-will-show');
     this.container = container;
     this.showing += 1;
     this.record = storedRecord();
@@ -232,26 +234,36 @@ export const chatView = defineView('chatView', PanelView, {
     this.showPendingMedia(list);
     this.refreshAvatars();
     this.showFooterButton();
-    this.loadImagesAndVoices(messages);
+    // The files of the messages rendered show at once; those of the rest come once it is on screen.
+    this.loadImagesAndVoices(messages.slice(this.renderedFrom));
     this.scrollToEnd();
-    this.fillAfterShown();
+    this.whenOnScreen((shown) => {
+      // The whole conversation's files are fetched with each render; the first batch shows its own.
+      fetchMediaBefore(messages, filledFrom(messages.length));
+      this.fillFirstBatch(shown);
+    });
   },
 
   /**
-   * The first render holds what the screen shows; the rest of the first batch comes once the
-   * conversation is on screen and no screen slides, so that neither the push nor its frames pay for it.
+   * Runs `run` once the render is on screen (two frames: the first draws it, and a slide starts
+   * with it) and no screen slides; not when the chat has been rendered anew or left meanwhile.
    */
-  fillAfterShown(): void {
+  whenOnScreen(run: (list: HTMLElement) => void, frames = 2): void {
     const render = this.renders;
     const showing = this.showing;
     const list = this.listElement();
-    const fill = () => {
-      if (render === this.renders && showing === this.showing && list && this.listElement() === list) {
-        this.showEarlier(list, filledFrom(this.messages.length));
-      }
+    const guarded = () => {
+      if (list && render === this.renders && showing === this.showing && this.listElement() === list) run(list);
     };
-    // Two frames: the first is the one that draws the conversation; a slide starts with it.
-    requestAnimationFrame(() => requestAnimationFrame(() => afterTransition(fill)));
+    requestAnimationFrame(() => (frames > 1 ? requestAnimationFrame(() => afterTransition(guarded)) : afterTransition(guarded)));
+  },
+
+  /** The first render holds what the screen shows; the rest of the first batch follows in slices, a frame each. */
+  fillFirstBatch(list: HTMLElement): void {
+    const target = filledFrom(this.messages.length);
+    if (this.renderedFrom <= target) return;
+    this.showEarlier(list, Math.max(target, this.renderedFrom - FILL_SLICE));
+    this.whenOnScreen((shown) => this.fillFirstBatch(shown), 1);
   },
 
   /** Pictures and voices of this consultation still on their way, or failed, after the conversation. */
@@ -303,15 +315,7 @@ export const chatView = defineView('chatView', PanelView, {
 
   /** Pictures and voices of the messages, from the data folder or downloaded into it; each file once. */
   loadImagesAndVoices(messages: readonly ConsultationMessage[]): void {
-    const pictures = new Set<string>();
-    const voices = new Set<string>();
-    for (const message of messages) {
-      if (message.type !== 'P' && message.type !== 'A') continue;
-      const id = mediaIdOf(message.content);
-      if (id !== '') (message.type === 'P' ? pictures : voices).add(id);
-    }
-    for (const id of pictures) loadMedia(id, 'picture');
-    for (const id of voices) loadMedia(id, 'voice');
+    showMediaOf(messages);
   },
 
   /** After 50 ms: re-measure and scroll to the last entry over 50 ms. */

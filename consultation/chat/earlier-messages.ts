@@ -14,6 +14,8 @@ export function firstShown(screenHeight: number): number {
 }
 /** Messages rendered once the chat is on screen (the first ones included), and per batch afterwards. */
 export const BATCH = 40;
+/** Messages rendered per frame while the first batch fills up. */
+export const FILL_SLICE = 12;
 /** How close (px) to the top a scroll has to end for the next batch to come in. */
 export const NEAR_TOP = 400;
 
