@@ -217,7 +217,10 @@ export const chatView = defineView('chatView', PanelView, {
       this.showFooterButton();
       return;
     }
-    this.renderInfo(messages);
+    // What is new is drawn once no screen slides: drawn in the middle of the push, it would cost its frames.
+    afterTransition(() => {
+      if (showing === this.showing) this.renderInfo(messages);
+    });
   },
 
   merge(cached: ConsultationMessage[], fresh: readonly ConsultationMessage[]): ConsultationMessage[] {
