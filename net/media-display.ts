@@ -51,8 +51,9 @@ export function remoteAddressOf(id: string, kind: MediaKind): string {
 /**
  * Shows the media file `id` in its marked elements: at once from the data folder when it is
  * there, otherwise after its download. An id that could not be a plain file name is not fetched.
+ * With `show` false, a file already there is left as it is: no element shows it yet.
  */
-export function loadMedia(id: string, kind: MediaKind = 'picture'): void {
+export function loadMedia(id: string, kind: MediaKind = 'picture', show = true): void {
   if (!isSafeMediaId(id)) {
     log(`refused media id: ${JSON.stringify(id)}`);
     return;
@@ -63,7 +64,7 @@ export function loadMedia(id: string, kind: MediaKind = 'picture'): void {
     const local = `${root}/${name}`;
     FSManager.isFileExisted(`${FSManager.dataFolder}/${name}`, (exists) => {
       if (exists) {
-        fileDownloaded(local, id);
+        if (show) void fileDownloaded(local, id);
         return;
       }
       FSManager.download({

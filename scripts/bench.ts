@@ -314,14 +314,65 @@ async function longList(browser: Browser, url: string): Promise<LongList> {
   return { render, all, renderFrames, scrollFrames: frames };
 }
 
-// The chat's own measurement on the bench page: willShow to the frame after its render.
-async function chatRender(browser: Browser, url: string): Promise<number> {
-  const p = await phone(browser);
-  await p.page.goto(`${url}/test/pages/bench.html`);
-  await waitFor(p.page, '"bench" in window', 20_000);
-  const value = (await p.page.evaluate('window.bench.chat(2000)')) as number;
+// ---- the chat on a long cached conversation ----
+
+const CACHED_MESSAGES = 2000;
+
+/** A conversation of every message kind, its ids past any the services hold, so the refresh brings nothing new. */
+function longConversation(sessionId: string, count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => {
+    const base = { id: 1_000_000 + i, sessionId, sendTime: `2026-01-01 ${String(8 + (i % 12)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00` };
+    switch (i % 20) {
+      case 0:
+        return { ...base, type: 'T', sendBy: 'S', content: '患者已支付，咨询开始。' };
+      case 3:
+      case 11:
+        return { ...base, type: 'P', sendBy: i % 2 ? 'P' : 'D', content: `bench-pic-${i % 7};800;400` };
+      case 7:
+        return { ...base, type: 'A', sendBy: 'P', content: `bench-voice-${i % 5};12` };
+      case 15:
+        return { ...base, type: 'M', sendBy: 'P', content: 'http://localhost/r/1001@patientName=王晓明;age=35;sex=M;memberId=1' };
+      default:
+        return { ...base, type: 'T', sendBy: i % 3 ? 'P' : 'D', content: `第${i + 1}条消息：最近总是头疼<br/>晚上也睡不好。` };
+    }
+  });
+}
+
+// From the first entry in the chat's list: the frame that draws it, and the task after that frame.
+const CHAT_DRAWN_PROBE = `(() => {
+  window.__chatDrawnAt = 0;
+  const watch = new MutationObserver(() => {
+    if (!document.querySelector('#chatList .chat-entry')) return;
+    watch.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.__chatDrawnAt = performance.now(); }, 0));
+  });
+  watch.observe(document.getElementById('mainStage'), { childList: true, subtree: true });
+})()`;
+
+interface ChatOpening {
+  /** The chat's willShow to the end of the frame that draws the conversation. */
+  render: number;
+  /** The longest frame of the push, the refresh's answer included. */
+  longest: number;
+}
+
+/**
+ * After a fresh start and login, the first row's chat opened on a cache of 2,000 messages, both
+ * entries as a refresh leaves them: what a doctor meets reopening a long consultation.
+ */
+async function chatOnLongCache(browser: Browser, url: string): Promise<ChatOpening> {
+  const p = await loggedIn(browser, url);
+  const sessionId = (await p.page.evaluate(`document.querySelector('#imgTextList .consult-fav').id.slice('collect_'.length)`)) as string;
+  const messages = JSON.stringify(longConversation(sessionId, CACHED_MESSAGES));
+  await p.page.evaluate(`localStorage.setItem(${JSON.stringify(`data.consultationMsg${sessionId}`)}, ${JSON.stringify(messages)});
+    localStorage.setItem(${JSON.stringify(`data.AllconsultationMsg${sessionId}`)}, ${JSON.stringify(`{"contentVOList":${messages}}`)})`);
+  await p.page.evaluate(CHAT_DRAWN_PROBE);
+  const push = await measured(p, await firstRow(p), chatShown);
+  const drawnAt = (await waitFor(p.page, 'window.__chatDrawnAt || null')) as number;
+  const willShowAt = (await p.page.evaluate(markAt('chat-will-show'))) as number;
   await p.close();
-  return value;
+  if (!willShowAt) throw new Error('the chat did not mark its willShow');
+  return { render: drawnAt - willShowAt, longest: Math.max(...push.frames) };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -341,8 +392,8 @@ async function repeat<T>(times: number, run: () => Promise<T>): Promise<T[]> {
 async function main() {
   const servicesPort = await freePort();
   const servicesUrl = `http://localhost:${servicesPort}`;
-  // The shipped edition, its services pointed at the ones started here; the floor and the chat's
-  // own measurement are pages of a second build.
+  // The shipped edition, its services pointed at the ones started here; the floor is a page of a
+  // second build.
   process.env.VITE_PRODUCT_SERVICES_URL = servicesUrl;
   const shippedDir = join(root, 'dist-bench');
   const pagesDir = join(root, 'dist-bench-pages');
@@ -406,9 +457,12 @@ async function main() {
     }
 
     if (wanted('chat')) {
-      const chats = await repeat(RUNS, () => chatRender(browser, pages.url));
-      const chat = median(chats);
-      rows.push({ figure: `chat with 2,000 cached messages, willShow to rendered (${spread(chats)})`, value: `${ms(chat)} = ${ratio(chat)}`, budget: '80 ms', ok: chat <= 80 });
+      const chats = await repeat(RUNS, () => chatOnLongCache(browser, shipped.url));
+      const renders = chats.map((c) => c.render);
+      const chat = median(renders);
+      rows.push({ figure: `chat with 2,000 cached messages, willShow to rendered (${spread(renders)})`, value: `${ms(chat)} = ${ratio(chat)}`, budget: '80 ms', ok: chat <= 80 });
+      const longest = chats.map((c) => c.longest);
+      rows.push({ figure: `chat with 2,000 cached messages, longest frame of its push (${spread(longest)})`, value: frameMs(median(longest)), budget: '33 ms', ok: withinFrames(median(longest), 33) });
     }
 
     if (wanted('list')) {

@@ -65,4 +65,20 @@ describe('conversation cache', () => {
     }
     expect(cachedMessages('106')).toEqual([m(1)]);
   });
+
+  // Texts left by an earlier run: the appeal is read from the fields beside the messages, whatever
+  // their order, without the whole conversation being decoded again.
+  it.each([
+    ['after the messages', (list: string) => `{"contentVOList":${list},"patientAppealVO":{"appealTime":"t"}}`, true],
+    ['absent', (list: string) => `{"contentVOList":${list}}`, false],
+    ['null', (list: string) => `{"contentVOList":${list},"patientAppealVO":null}`, false],
+    ['before the messages', (list: string) => `{"patientAppealVO":{"appealTime":"t"},"contentVOList":${list}}`, true],
+    ['beside other messages', () => `{"contentVOList":[${JSON.stringify(m(9))}],"patientAppealVO":{}}`, true],
+  ])('reads a stored appeal %s', (_, answer, appeal) => {
+    const list = JSON.stringify([m(1), m(2)]);
+    localStorage.setItem('data.consultationMsg108', list);
+    localStorage.setItem('data.AllconsultationMsg108', answer(list));
+    expect(hasAppeal('108')).toBe(appeal);
+  });
 });
+

@@ -108,9 +108,32 @@ export function storeAnswer(sessionId: string, answer: RefreshAnswer): Consultat
   return messages;
 }
 
+const ANSWER_HEAD = '{"contentVOList":';
+
+/**
+ * The stored answer's fields beside its messages. The answer is stored as the messages' own text
+ * followed by those fields, so they are decoded alone rather than the whole conversation a second time.
+ */
+function answerFields(sessionId: string): Record<string, unknown> | undefined {
+  const key = ANSWER_PREFIX + sessionId;
+  const text = platform.store.get(key);
+  const known = decoded.get(key);
+  if (text === null || known?.text === text) return cachedAnswer(sessionId);
+  const messagesText = messagesEntry(sessionId)?.text;
+  if (messagesText === undefined || !text.startsWith(messagesText, ANSWER_HEAD.length) || !text.startsWith(ANSWER_HEAD)) return cachedAnswer(sessionId);
+  const tail = text.slice(ANSWER_HEAD.length + messagesText.length);
+  if (tail === '}') return {};
+  try {
+    const fields = tail.startsWith(',') ? (JSON.parse(`{${tail.slice(1)}`) as unknown) : undefined;
+    return fields !== null && typeof fields === 'object' && !Array.isArray(fields) ? (fields as Record<string, unknown>) : cachedAnswer(sessionId);
+  } catch {
+    return cachedAnswer(sessionId);
+  }
+}
+
 export function hasAppeal(sessionId: string): boolean {
-  const answer = cachedAnswer(sessionId);
-  return answer?.patientAppealVO !== undefined && answer.patientAppealVO !== null;
+  const appeal = answerFields(sessionId)?.patientAppealVO;
+  return appeal !== undefined && appeal !== null;
 }
 
 /** The local file names of the pictures and recordings that the cached conversations show. */

@@ -23,11 +23,16 @@ vi.mock('../../net/request', () => ({
     }
   },
 }));
-vi.mock('../../net/media-display', () => ({ loadMedia: () => undefined, localNameOf: (id: string) => `${id}.simg.jpg` }));
+const media = vi.hoisted(() => ({ loaded: [] as Array<{ id: string; show: boolean }> }));
+vi.mock('../../net/media-display', () => ({
+  loadMedia: (id: string, _kind: string, show = true) => media.loaded.push({ id, show }),
+  localNameOf: (id: string) => `${id}.simg.jpg`,
+}));
 
 const { Util } = await import('../../core/util');
 const { registerTemplate } = await import('../../ui/template');
 const { chatView } = await import('./chat-view');
+const { Layout } = await import('../../ui/ui-layout/layout');
 registerTemplate('chatView', (await import('../../views/imgTextConsulation/chatView')).default as never);
 registerTemplate('chatSubView', (await import('../../views/imgTextConsulation/chatSubView')).default as never);
 
@@ -56,6 +61,7 @@ function leave(): void {
 beforeEach(() => {
   localStorage.clear();
   sent.length = 0;
+  media.loaded.length = 0;
 });
 
 describe('the chat refresh', () => {
@@ -94,6 +100,28 @@ describe('the chat refresh', () => {
     answer(1, message(1, 'for 104'));
     expect(shown(other)).toEqual(['for 104']);
     expect(JSON.parse(localStorage.getItem('data.consultationMsg103') ?? '[]')).toEqual([message(9, 'for 103')]);
+    leave();
+  });
+});
+
+describe('a long cached conversation', () => {
+  it('draws what the screen shows at once, then fills the first batch in order; every file is fetched, only rendered ones shown', async () => {
+    Layout.windowHeight = 667;
+    const picture = (id: number) => ({ ...message(id), type: 'P', content: `pic${id};100;100` });
+    const cached = Array.from({ length: 60 }, (_, i) => (i % 10 === 0 ? picture(i + 1) : message(i + 1)));
+    localStorage.setItem('data.consultationMsg105', JSON.stringify(cached));
+    const container = open('105');
+    const rendered = () => container.querySelectorAll('#chatList .chat-entry').length;
+    expect(rendered()).toBe(12);
+    expect(shown(container)).toEqual(Array.from({ length: 12 }, (_, i) => `m${i + 49}`).filter((_, i) => i !== 2));
+    expect(media.loaded).toEqual([{ id: 'pic51', show: true }]);
+
+    await vi.waitFor(() => expect(rendered()).toBe(40));
+    expect(shown(container)).toEqual(Array.from({ length: 40 }, (_, i) => i + 21).filter((id) => id % 10 !== 1).map((id) => `m${id}`));
+    const files = [...container.querySelectorAll<HTMLElement>('#chatList .chat-pic')].map((pic) => pic.dataset.media);
+    expect(files).toEqual(['pic21', 'pic31', 'pic41', 'pic51']);
+    expect(media.loaded.filter((load) => !load.show).map((load) => load.id)).toEqual(['pic1', 'pic11']);
+    expect(media.loaded.filter((load) => load.show).map((load) => load.id).sort()).toEqual(['pic21', 'pic31', 'pic41', 'pic51']);
     leave();
   });
 });

@@ -2,7 +2,6 @@ import '../../themes/chat.css';
 import '../../ui/scroller';
 import { Util } from '../../core/util';
 import { ScreenRequests } from '../../net/request';
-import { loadMedia } from '../../net/media-display';
 import type { Params } from '../../net/http';
 import { renderTemplate } from '../../ui/template';
 import type { Scroller } from '../../ui/scroller';
@@ -12,11 +11,15 @@ import type { SessionRecord } from '../session-record';
 import { CHAT_LIST_ID, LOCAL_KEY } from './bubble-marks';
 import { cachedMessages, hasAppeal, lastIdOf, merge, storeAnswer, type RefreshAnswer } from './cache';
 import { applyAvatars, defaultAvatars, resolveAvatars } from './chat-avatars';
-import { firstRendered, NEAR_TOP, prependBatch } from './earlier-messages';
+import { FILL_SLICE, filledFrom, firstRendered, NEAR_TOP, prependBatch } from './earlier-messages';
+import { afterTransition } from '../../ui/ui-foundation/after-transition';
+import { Layout } from '../../ui/ui-layout/layout';
+import { markTiming } from '../../platform/timing';
 import { entriesOf } from './entries';
 import { appendPendingBubbles } from './pending-bubbles';
 import { appendEntry, markPictureUploadFailed, markVoiceUploadFailed, pictureEntry, textEntry, voiceEntry } from './local-bubbles';
-import { mediaIdOf, type ConsultationMessage, type Side } from './message-rules';
+import { type ConsultationMessage, type Side } from './message-rules';
+import { fetchMediaBefore, showMediaOf } from './conversation-media';
 import { chatStateOf, type ChatState } from './state-rules';
 import { packageReferenceOf, phoneModeNow } from './phone-mode';
 import { phoneLookOf } from '../service-rows';
@@ -77,6 +80,7 @@ export const chatView = defineView('chatView', PanelView, {
   viewerScroller: null as ViewScroller | null,
 
   willShow(container: HTMLElement): void {
+    markTiming('chat-will-show');
     this.container = container;
     this.showing += 1;
     this.record = storedRecord();
@@ -95,12 +99,7 @@ export const chatView = defineView('chatView', PanelView, {
     if (field && draft) field.value = draft;
 
     this.pinnedToEnd = false;
-    const body = container.querySelector<HTMLElement>('#chat-body');
-    this.bodyScroller = body ? ((this.makeScrollable(body) as unknown as Scroller | undefined) ?? null) : null;
-    this.bodyScroller?.on('scrollStart', () => {
-      this.pinnedToEnd = false;
-    });
-    this.bodyScroller?.on('scrollEnd', () => this.showEarlierWhenNearTop());
+    this.bodyScroller = null;
     this.messages = [];
     this.renderedFrom = 0;
     this.locals = [];
@@ -110,10 +109,22 @@ export const chatView = defineView('chatView', PanelView, {
     this.avatars = defaultAvatars(this.record.patientSex);
     this.refreshAvatars();
 
-    // A cached conversation shows at once (offline too); the refresh brings what is newer.
+    // A cached conversation shows at once (offline too); the refresh brings what is newer. It is
+    // drawn before the scroller measures the page, so that the page is laid out once, not twice.
     const cached = cachedMessages(this.sessionId);
     if (cached && cached.length > 0) this.renderInfo(cached);
+    this.bodyScroller = this.makeBodyScroller(container);
     this.requestAjaxNew(lastIdOf(cached));
+  },
+
+  makeBodyScroller(container: HTMLElement): Scroller | null {
+    const body = container.querySelector<HTMLElement>('#chat-body');
+    const scroller = body ? ((this.makeScrollable(body) as unknown as Scroller | undefined) ?? null) : null;
+    scroller?.on('scrollStart', () => {
+      this.pinnedToEnd = false;
+    });
+    scroller?.on('scrollEnd', () => this.showEarlierWhenNearTop());
+    return scroller;
   },
 
   willHide(): void {
@@ -206,7 +217,10 @@ export const chatView = defineView('chatView', PanelView, {
       this.showFooterButton();
       return;
     }
-    this.renderInfo(messages);
+    // What is new is drawn once no screen slides: drawn in the middle of the push, it would cost its frames.
+    afterTransition(() => {
+      if (showing === this.showing) this.renderInfo(messages);
+    });
   },
 
   merge(cached: ConsultationMessage[], fresh: readonly ConsultationMessage[]): ConsultationMessage[] {
@@ -217,14 +231,42 @@ export const chatView = defineView('chatView', PanelView, {
     const list = this.listElement();
     if (!list) return;
     this.messages = messages;
-    this.renderedFrom = firstRendered(messages.length);
+    this.renderedFrom = firstRendered(messages.length, Layout.windowHeight);
     renderTemplate('chatSubView', list, { entries: entriesOf(messages.slice(this.renderedFrom)), avatars: this.avatars });
     this.keepLocalBubbles(list, messages);
     this.showPendingMedia(list);
     this.refreshAvatars();
     this.showFooterButton();
-    this.loadImagesAndVoices(messages);
+    // The files of the messages rendered show at once; those of the rest come once it is on screen.
+    this.loadImagesAndVoices(messages.slice(this.renderedFrom));
     this.scrollToEnd();
+    this.whenOnScreen((shown) => {
+      // The whole conversation's files are fetched with each render; the first batch shows its own.
+      fetchMediaBefore(messages, filledFrom(messages.length));
+      this.fillFirstBatch(shown);
+    });
+  },
+
+  /**
+   * Runs `run` once the render is on screen (two frames: the first draws it, and a slide starts
+   * with it) and no screen slides; not when the chat has been rendered anew or left meanwhile.
+   */
+  whenOnScreen(run: (list: HTMLElement) => void, frames = 2): void {
+    const render = this.renders;
+    const showing = this.showing;
+    const list = this.listElement();
+    const guarded = () => {
+      if (list && render === this.renders && showing === this.showing && this.listElement() === list) run(list);
+    };
+    requestAnimationFrame(() => (frames > 1 ? requestAnimationFrame(() => afterTransition(guarded)) : afterTransition(guarded)));
+  },
+
+  /** The first render holds what the screen shows; the rest of the first batch follows in slices, a frame each. */
+  fillFirstBatch(list: HTMLElement): void {
+    const target = filledFrom(this.messages.length);
+    if (this.renderedFrom <= target) return;
+    this.showEarlier(list, Math.max(target, this.renderedFrom - FILL_SLICE));
+    this.whenOnScreen((shown) => this.fillFirstBatch(shown), 1);
   },
 
   /** Pictures and voices of this consultation still on their way, or failed, after the conversation. */
@@ -263,23 +305,20 @@ export const chatView = defineView('chatView', PanelView, {
     const list = this.listElement();
     const scroller = this.bodyScroller;
     if (!list || !scroller || this.renderedFrom === 0 || scroller.y < -NEAR_TOP) return;
+    this.showEarlier(list);
+  },
+
+  /** Renders the messages from `start` (a batch before the rendered ones, by default) above them. */
+  showEarlier(list: HTMLElement, start?: number): void {
     const from = this.renderedFrom;
-    this.renderedFrom = prependBatch(list, scroller, this.messages, from, this.avatars);
+    this.renderedFrom = prependBatch(list, this.bodyScroller, this.messages, from, this.avatars, start);
     // Their files were fetched with the first render; now their elements exist to show them.
     this.loadImagesAndVoices(this.messages.slice(this.renderedFrom, from));
   },
 
   /** Pictures and voices of the messages, from the data folder or downloaded into it; each file once. */
   loadImagesAndVoices(messages: readonly ConsultationMessage[]): void {
-    const pictures = new Set<string>();
-    const voices = new Set<string>();
-    for (const message of messages) {
-      if (message.type !== 'P' && message.type !== 'A') continue;
-      const id = mediaIdOf(message.content);
-      if (id !== '') (message.type === 'P' ? pictures : voices).add(id);
-    }
-    for (const id of pictures) loadMedia(id, 'picture');
-    for (const id of voices) loadMedia(id, 'voice');
+    showMediaOf(messages);
   },
 
   /** After 50 ms: re-measure and scroll to the last entry over 50 ms. */

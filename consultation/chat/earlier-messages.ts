@@ -6,19 +6,32 @@ import type { ChatAvatars } from './chat-dom';
 import { entriesOf } from './entries';
 import type { ConsultationMessage } from './message-rules';
 
-/** Messages rendered at once when a conversation is shown, and per batch afterwards. */
+/** Below the height of the smallest entry, a one-line system notice with its time label. */
+const ENTRY_HEIGHT_FLOOR = 60;
+/** Messages rendered with the conversation: more than a screen of the given height shows, whatever their kinds. */
+export function firstShown(screenHeight: number): number {
+  return Math.max(8, Math.ceil(screenHeight / ENTRY_HEIGHT_FLOOR));
+}
+/** Messages rendered once the chat is on screen (the first ones included), and per batch afterwards. */
 export const BATCH = 40;
+/** Messages rendered per frame while the first batch fills up. */
+export const FILL_SLICE = 12;
 /** How close (px) to the top a scroll has to end for the next batch to come in. */
 export const NEAR_TOP = 400;
 
 /** Index of the first message rendered when the conversation is shown. */
-export function firstRendered(count: number): number {
+export function firstRendered(count: number, screenHeight: number): number {
+  return Math.max(0, count - firstShown(screenHeight));
+}
+
+/** Index of the first message once the rendering has been filled up to a whole batch. */
+export function filledFrom(count: number): number {
   return Math.max(0, count - BATCH);
 }
 
 /**
- * Renders the batch before `from` above the rendered entries and keeps what the doctor sees in
- * place. Answers the new first rendered index.
+ * Renders the messages from `start` up to `from` above the rendered entries and keeps what the
+ * doctor sees in place. Answers the new first rendered index.
  */
 export function prependBatch(
   list: HTMLElement,
@@ -26,9 +39,9 @@ export function prependBatch(
   messages: readonly ConsultationMessage[],
   from: number,
   avatars: ChatAvatars,
+  start = Math.max(0, from - BATCH),
 ): number {
-  if (from <= 0) return 0;
-  const start = Math.max(0, from - BATCH);
+  if (from <= start) return from;
   const scratch = document.createElement('div');
   renderTemplate('chatSubView', scratch, { entries: entriesOf(messages.slice(start, from)), avatars });
   const before = list.offsetHeight;
