@@ -13,7 +13,7 @@ import { buildClient } from './build-client';
 import { serveStatic, freePort, servicesAt } from './static-server';
 import { startServices } from './services';
 import { launchBrowser, Touch, type Point } from '../test/browser/harness';
-import { compiledCodeBytes, takeHeapSnapshot } from './heap-census';
+import { heapCensus, takeHeapSnapshot, type HeapCensus } from './heap-census';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -226,11 +226,9 @@ async function chatRun(browser: Browser, url: string, cycles: number): Promise<C
   return run;
 }
 
-interface HeapReading {
-  /** V8's whole heap in use, after collection. */
+interface HeapReading extends HeapCensus {
+  /** V8's whole heap in use, as it reports it. */
   used: number;
-  /** Of it, the machine code compiled for the page's functions. */
-  code: number;
 }
 
 /** The JS heap after each of the given numbers of list → chat → back cycles, after collection. */
@@ -242,9 +240,8 @@ async function heapAfter(browser: Browser, url: string, marks: number[]): Promis
     if (!marks.includes(cycle)) return;
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
-    const code = compiledCodeBytes(await takeHeapSnapshot(cdp));
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    heaps.push({ used: usedSize, code });
+    heaps.push({ used: usedSize, ...heapCensus(await takeHeapSnapshot(cdp)) });
   });
   await p.close();
   return heaps;
@@ -408,14 +405,13 @@ async function main() {
       // The page's objects carry the budget; the code V8 compiles for hot functions grows for
       // hundreds of cycles wherever the same path repeats, and prints beside them.
       const heaps = await heapAfter(browser, shipped.url, HEAP_CYCLES);
-      const objects = heaps.map((h) => h.used - h.code);
-      const growth = objects[1] - objects[0];
+      const growth = heaps[1].objects - heaps[0].objects;
       rows.push({ figure: 'JS heap growth, cycles 10 to 20 of list → chat → back, less compiled code', value: kb(growth), budget: '5 KB', ok: growth <= 5 * 1024 });
-      rows.push({ figure: `  compiled code meanwhile (${kb(heaps[0].code)} after 10); whole heap`, value: `${kb(heaps[1].code - heaps[0].code)}; ${kb(heaps[1].used - heaps[0].used)}`, budget: '-', ok: null });
+      rows.push({ figure: `  compiled code meanwhile (${kb(heaps[0].compiledCode)} after 10); whole heap in use`, value: `${kb(heaps[1].compiledCode - heaps[0].compiledCode)}; ${kb(heaps[1].used - heaps[0].used)}`, budget: '-', ok: null });
       if (heaps[2] !== undefined) {
-        const ratio = objects[2] / objects[0];
-        rows.push({ figure: 'JS heap after 200 cycles / after 10, less compiled code', value: `${ratio.toFixed(3)} (${kb(objects[2])})`, budget: '1.1', ok: ratio <= 1.1 });
-        rows.push({ figure: '  whole heap after 200 cycles / after 10', value: `${(heaps[2].used / heaps[0].used).toFixed(3)} (${kb(heaps[2].used)})`, budget: '-', ok: null });
+        const ratio = heaps[2].objects / heaps[0].objects;
+        rows.push({ figure: 'JS heap after 200 cycles / after 10, less compiled code', value: `${ratio.toFixed(3)} (${kb(heaps[2].objects)})`, budget: '1.1', ok: ratio <= 1.1 });
+        rows.push({ figure: '  whole heap in use after 200 cycles / after 10', value: `${(heaps[2].used / heaps[0].used).toFixed(3)} (${kb(heaps[2].used)})`, budget: '-', ok: null });
       }
     }
 

@@ -11,6 +11,7 @@ export interface HeapSnapshot {
       node_fields: string[];
       node_types: [string[], ...unknown[]];
       edge_fields: string[];
+      edge_types: [string[], ...unknown[]];
     };
   };
   nodes: number[];
@@ -30,39 +31,64 @@ const CODE_PARTS = new Set([
   'system / DeoptimizationData',
   'system / DeoptimizationLiteralArray',
 ]);
+/** The edge from a hidden class, property cell or site to the list of optimised code relying on it. */
+const DEPENDENT_CODE = 'dependent_code';
 
-/** Bytes of machine code in the snapshot: every code header and the parts only code reaches. */
-export function compiledCodeBytes(heap: HeapSnapshot): number {
-  const { node_fields: fields, node_types: types, edge_fields: edgeFields } = heap.snapshot.meta;
+export interface HeapCensus {
+  /** The page's objects in V8's heap: everything the snapshot holds but compiled code. */
+  objects: number;
+  /** Machine code: every code header, the parts only code reaches, the lists of code relying on an object. */
+  compiledCode: number;
+}
+
+/**
+ * Counts the snapshot's nodes that live in V8's heap: the embedder's own (native) objects and the
+ * text of external strings live outside it, as they do for the heap V8 reports in use.
+ */
+export function heapCensus(heap: HeapSnapshot): HeapCensus {
+  const { node_fields: fields, node_types: nodeTypes, edge_fields: edgeFields, edge_types: edgeTypes } = heap.snapshot.meta;
   const width = fields.length;
   const edgeWidth = edgeFields.length;
-  const at = { type: fields.indexOf('type'), name: fields.indexOf('name'), size: fields.indexOf('self_size'), edges: fields.indexOf('edge_count') };
-  const toNode = edgeFields.indexOf('to_node');
-  const codeType = types[0].indexOf('code');
-  const nameOf = (node: number) => heap.strings[heap.nodes[node + at.name]];
+  const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map((field) => fields.indexOf(field));
+  const [edgeTypeAt, edgeNameAt, toNodeAt] = ['type', 'name_or_index', 'to_node'].map((field) => edgeFields.indexOf(field));
+  const kind = (node: number) => nodeTypes[0][heap.nodes[node + typeAt]];
+  const nameOf = (node: number) => heap.strings[heap.nodes[node + nameAt]];
+  const inV8Heap = (node: number) => {
+    const type = kind(node);
+    if (type === 'synthetic') return false;
+    const name = nameOf(node);
+    return type !== 'native' || (name.startsWith('system / ') && name !== 'system / ExternalStringData');
+  };
+  const edgesOf = function* (node: number, first: number) {
+    for (let edge = first, end = first + heap.nodes[node + edgeCountAt] * edgeWidth; edge < end; edge += edgeWidth) yield edge;
+  };
+  const isDependentCode = (edge: number) =>
+    edgeTypes[0][heap.edges[edge + edgeTypeAt]] === 'internal' && heap.strings[heap.edges[edge + edgeNameAt]] === DEPENDENT_CODE;
 
-  const firstEdge: number[] = [];
+  const firstEdge = new Map<number, number>();
+  const code = new Set<number>();
+  const codeRoots: number[] = [];
   for (let node = 0, edge = 0; node < heap.nodes.length; node += width) {
-    firstEdge.push(edge);
-    edge += heap.nodes[node + at.edges] * edgeWidth;
+    firstEdge.set(node, edge);
+    if (nameOf(node) === CODE) codeRoots.push(node);
+    for (const each of edgesOf(node, edge)) if (isDependentCode(each)) code.add(heap.edges[each + toNodeAt]);
+    edge += heap.nodes[node + edgeCountAt] * edgeWidth;
   }
-  const counted = new Set<number>();
   const visit = (node: number) => {
-    if (counted.has(node)) return;
-    counted.add(node);
-    const start = firstEdge[node / width];
-    const end = start + heap.nodes[node + at.edges] * edgeWidth;
-    for (let edge = start; edge < end; edge += edgeWidth) {
-      const target = heap.edges[edge + toNode];
-      if (heap.nodes[target + at.type] === codeType && CODE_PARTS.has(nameOf(target))) visit(target);
+    if (code.has(node)) return;
+    code.add(node);
+    for (const edge of edgesOf(node, firstEdge.get(node) ?? 0)) {
+      const target = heap.edges[edge + toNodeAt];
+      if (CODE_PARTS.has(nameOf(target))) visit(target);
     }
   };
-  for (let node = 0; node < heap.nodes.length; node += width) {
-    if (heap.nodes[node + at.type] === codeType && nameOf(node) === CODE) visit(node);
-  }
-  let bytes = 0;
-  for (const node of counted) bytes += heap.nodes[node + at.size];
-  return bytes;
+  for (const node of codeRoots) if (kind(node) === 'code') visit(node);
+
+  let total = 0;
+  for (let node = 0; node < heap.nodes.length; node += width) if (inV8Heap(node)) total += heap.nodes[node + sizeAt];
+  let compiledCode = 0;
+  for (const node of code) if (inV8Heap(node)) compiledCode += heap.nodes[node + sizeAt];
+  return { objects: total - compiledCode, compiledCode };
 }
 
 /** A snapshot of the page's heap through its DevTools session (taking one collects garbage first). */
