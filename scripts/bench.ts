@@ -13,6 +13,7 @@ import { buildClient } from './build-client';
 import { serveStatic, freePort, servicesAt } from './static-server';
 import { startServices } from './services';
 import { launchBrowser, Touch, type Point } from '../test/browser/harness';
+import { heapCensus, takeHeapSnapshot, type HeapCensus } from './heap-census';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -226,17 +227,22 @@ async function chatRun(browser: Browser, url: string, cycles: number): Promise<C
   return run;
 }
 
+interface HeapReading extends HeapCensus {
+  /** V8's whole heap in use, as it reports it. */
+  used: number;
+}
+
 /** The JS heap after each of the given numbers of list → chat → back cycles, after collection. */
-async function heapAfter(browser: Browser, url: string, marks: number[]): Promise<number[]> {
+async function heapAfter(browser: Browser, url: string, marks: number[]): Promise<HeapReading[]> {
   const p = await loggedIn(browser, url, 1);
   const cdp = await p.page.context().newCDPSession(p.page);
-  const heaps: number[] = [];
+  const heaps: HeapReading[] = [];
   await chatCycles(p, Math.max(...marks), async (cycle) => {
     if (!marks.includes(cycle)) return;
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    heaps.push(usedSize);
+    heaps.push({ used: usedSize, ...heapCensus(await takeHeapSnapshot(cdp)) });
   });
   await p.close();
   return heaps;
@@ -448,11 +454,16 @@ async function main() {
     }
 
     if (wanted('heap')) {
+      // The page's objects carry the budget; the code V8 compiles for hot functions grows for
+      // hundreds of cycles wherever the same path repeats, and prints beside them.
       const heaps = await heapAfter(browser, shipped.url, HEAP_CYCLES);
-      const growth = heaps[1] - heaps[0];
-      rows.push({ figure: 'JS heap growth, cycles 10 to 20 of list → chat → back', value: kb(growth), budget: '5 KB', ok: growth <= 5 * 1024 });
+      const growth = heaps[1].objects - heaps[0].objects;
+      rows.push({ figure: 'JS heap growth, cycles 10 to 20 of list → chat → back, less compiled code', value: kb(growth), budget: '5 KB', ok: growth <= 5 * 1024 });
+      rows.push({ figure: `  compiled code meanwhile (${kb(heaps[0].compiledCode)} after 10); whole heap in use`, value: `${kb(heaps[1].compiledCode - heaps[0].compiledCode)}; ${kb(heaps[1].used - heaps[0].used)}`, budget: '-', ok: null });
       if (heaps[2] !== undefined) {
-        rows.push({ figure: 'JS heap after 200 cycles / after 10', value: `${(heaps[2] / heaps[0]).toFixed(3)} (${kb(heaps[2])})`, budget: '1.1', ok: heaps[2] / heaps[0] <= 1.1 });
+        const ratio = heaps[2].objects / heaps[0].objects;
+        rows.push({ figure: 'JS heap after 200 cycles / after 10, less compiled code', value: `${ratio.toFixed(3)} (${kb(heaps[2].objects)})`, budget: '1.1', ok: ratio <= 1.1 });
+        rows.push({ figure: '  whole heap in use after 200 cycles / after 10', value: `${(heaps[2].used / heaps[0].used).toFixed(3)} (${kb(heaps[2].used)})`, budget: '-', ok: null });
       }
     }
 
