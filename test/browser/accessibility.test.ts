@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { clientUrl, closeBrowsers, openMobilePage, resetServices, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, PASSWORD, logIn, openChat, settled, waitForChat } from './session';
+import { DOCTOR, PASSWORD, backKey, logIn, openChat, settled, topDialog, waitForChat } from './session';
 import { axeFindings } from './axe';
 
 beforeAll(async () => {
@@ -146,5 +146,42 @@ describe('a doctor on the keyboard alone', () => {
     await page.waitForFunction(() => document.activeElement?.id === 'imgTextShowRightMenu');
     await m.context.close();
   });
-});
 
+  it('keeps Tab inside the platform’s alert and confirm and gives the focus back to the control that had it', async () => {
+    const m = await openMobilePage({ userAgent: ANDROID_UA });
+    const { page } = m;
+    await logIn(m, DOCTOR.inService);
+    await page.waitForSelector('.consult-row');
+    await settled(page);
+    const dialogFocus = async (presses: string[]) => {
+      const seen: string[] = [];
+      for (const key of presses) {
+        await page.keyboard.press(key);
+        seen.push(await page.evaluate(() => (document.activeElement?.closest('.platform-dialog:last-of-type') ? (document.activeElement?.textContent ?? '') : `outside: ${document.activeElement?.outerHTML.slice(0, 80)}`)));
+      }
+      return seen;
+    };
+
+    // An alert: the network failure of a favourite tapped offline.
+    await tabTo(page, '.consult-fav');
+    const favourite = await page.evaluate(() => document.activeElement?.id);
+    await m.context.setOffline(true);
+    await page.keyboard.press('Enter');
+    expect((await topDialog(page)).message).toBe('无网络连接，请检查您的设置！');
+    expect(await focused(page)).toMatchObject({ tag: 'BUTTON', name: '确定' });
+    expect(await dialogFocus(['Tab', 'Tab', 'Shift+Tab'])).toEqual(['确定', '确定', '确定']);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((id) => !document.querySelector('.platform-dialog') && document.activeElement?.id === id, favourite);
+    await m.context.setOffline(false);
+
+    // A confirm: the back key on the main view asks whether to quit.
+    await tabTo(page, '.consult-row-touch');
+    const row = await page.evaluate(() => document.activeElement?.id);
+    await backKey(page);
+    expect((await topDialog(page)).buttons).toEqual(['取消', '确定']);
+    expect(await dialogFocus(['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab'])).toEqual(['确定', '取消', '确定', '取消']);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((id) => !document.querySelector('.platform-dialog') && document.activeElement?.id === id, row);
+    await m.context.close();
+  });
+});

@@ -58,7 +58,7 @@ export class SlidingPanelLayout implements LayoutBaseOps {
     this.delegate.slidingPanelWillShow?.(this.slidingPanel);
     this.slide(true, () => {
       this.delegate.slidingPanelDidShow?.(this.slidingPanel);
-      this.releaseFocus = focusHooks.trap(this.slidingPanel, [this.mask]);
+      this.releaseFocus = focusHooks.trap(this.slidingPanel, { outsideParts: [this.mask] });
     });
   }
 
