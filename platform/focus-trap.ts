@@ -54,9 +54,16 @@ function within(trap: Trap, el: Element | null): boolean {
 /** Open traps, innermost last: only the innermost keeps the focus. */
 const traps: Trap[] = [];
 
+/** A popup drawn anew or dropped with its screen no longer holds the focus. */
+function dropRemoved(): void {
+  for (let i = traps.length - 1; i >= 0; i--) if (!traps[i].parts[0].isConnected) traps.splice(i, 1);
+}
+
 function onTab(event: KeyboardEvent): void {
+  if (event.key !== 'Tab') return;
+  dropRemoved();
   const trap = traps[traps.length - 1];
-  if (event.key !== 'Tab' || !trap) return;
+  if (!trap) return;
   // The trap's own order, not the page's: its parts need not be neighbours in the page.
   event.preventDefault();
   const items = trap.parts.flatMap((part) => (part.matches(FOCUSABLE) && isShown(part) ? [part] : focusablesIn(part)));

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { clientUrl, closeBrowsers, openMobilePage, resetServices, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, PASSWORD, backKey, logIn, openChat, settled, topDialog, waitForChat } from './session';
+import { DOCTOR, PASSWORD, backKey, backToList, logIn, openChat, settled, topDialog, waitForChat } from './session';
 import { axeFindings } from './axe';
 
 beforeAll(async () => {
@@ -42,6 +42,27 @@ function smallTargets(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Presses the key a number of times; answers the controls inside the scroller's frame that were
+ * focused but did not come whole into it.
+ */
+async function focusOutOfFrame(page: Page, frame: string, key: string, presses: number): Promise<string[]> {
+  const missed: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press(key);
+    if (!(await page.evaluate((f) => !!document.activeElement?.closest(f), frame))) continue;
+    const shown = await page
+      .waitForFunction((f) => {
+        const view = document.querySelector(f)!.getBoundingClientRect();
+        const box = document.activeElement!.getBoundingClientRect();
+        return box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+      }, frame, { timeout: 2_000 })
+      .then(() => true, () => false);
+    if (!shown) missed.push(await page.evaluate(() => document.activeElement!.id || document.activeElement!.className));
+  }
+  return missed;
+}
+
 describe('axe on the screens a doctor uses', () => {
   let m: MobilePage;
   beforeAll(async () => {
@@ -63,6 +84,8 @@ describe('axe on the screens a doctor uses', () => {
     await settled(m.page);
     expect(await axeFindings(m.page)).toEqual([]);
     expect(await smallTargets(m.page)).toEqual([]);
+    // The row cut by the tab bar: its favourite control is the list's, not the tab bar's neighbour.
+    expect(await axeFindings(m.page, ['target-size'])).toEqual([]);
 
     await openChat(m, '101');
     expect(await axeFindings(m.page)).toEqual([]);
@@ -144,6 +167,37 @@ describe('a doctor on the keyboard alone', () => {
     expect(await focused(page)).toMatchObject({ role: 'button', name: '关闭菜单' });
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.id === 'imgTextShowRightMenu');
+    await m.context.close();
+  });
+
+  it('brings each control the keyboard reaches in a scrolled conversation and down the list into view, and keeps the picture viewer’s focus inside it', async () => {
+    const m = await openMobilePage({ userAgent: ANDROID_UA });
+    const { page } = m;
+    await logIn(m, DOCTOR.inService);
+    await page.waitForSelector('.consult-row');
+    await settled(page);
+    // Up through the conversation from its end.
+    await openChat(m, '101');
+    await tabTo(page, '#chatTextField');
+    expect(await focusOutOfFrame(page, '#chat-body', 'Shift+Tab', 8)).toEqual([]);
+
+    await tabTo(page, '#seed-pic-throat', true);
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#image_mask:not([hidden])');
+    const visited = new Set<string>();
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      visited.add(await page.evaluate(() => (document.activeElement?.closest('#image_mask') ? document.activeElement.id : 'outside')));
+    }
+    expect([...visited].sort()).toEqual(['chatImageClose', 'chatZoomIn', 'chatZoomOut']);
+    await tabTo(page, '#chatImageClose');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.id === 'seed-pic-throat');
+
+    // Down the list past its fold.
+    await backToList(m);
+    await tabTo(page, '#imgTextShowRightMenu');
+    expect(await focusOutOfFrame(page, '#imgTextScroller', 'Tab', 20)).toEqual([]);
     await m.context.close();
   });
 

@@ -44,7 +44,7 @@ function footerButtons(): TemplateResult {
 }
 
 function pictureViewer(): TemplateResult {
-  return html`<div class="chat-image-mask" id="image_mask" hidden>
+  return html`<div class="chat-image-mask" id="image_mask" role="dialog" aria-modal="true" aria-label="查看图片" hidden>
     <div class="ui-btn chat-image-close" id="chatImageClose" data-action="closePic">x</div>
     <div class="image-scroll" id="chatImageScroll">
       <div class="chat-image-content"><img class="chat-image-view" id="chatImageView" alt="" /></div>
