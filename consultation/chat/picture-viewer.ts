@@ -1,7 +1,7 @@
 // The picture viewer: an overlay of the chat that shows a picture of the conversation fitted
 // whole in its frame, on its own scroller, zoomed by "+" and "-".
 import { Callback } from '../../core/callback';
-import { focusHooks } from '../../ui/focus-hooks';
+import { focusHooks } from '../../platform/focus-hooks';
 import { Layout } from '../../ui/ui-layout/layout';
 import { chatView } from './chat-view';
 

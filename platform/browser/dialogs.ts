@@ -1,6 +1,6 @@
 import type { Dialogs, PromptResult } from '../types';
 import { ensureDialogStyle } from './dialog-style';
-import { trapFocus } from '../focus-trap';
+import { focusHooks } from '../focus-hooks';
 
 export const DIALOG_DEFAULTS = {
   alertTitle: '温馨提示',
@@ -102,7 +102,7 @@ export function showDialog(spec: DialogSpec, doc: Document = document): HTMLElem
     layer.addEventListener(type, (event) => event.stopPropagation());
   }
   doc.body.appendChild(layer);
-  releaseFocus = trapFocus(box, { initial: input ?? buttons.querySelector('button') ?? undefined });
+  releaseFocus = focusHooks.trap(box, { initial: input ?? buttons.querySelector('button') ?? undefined });
   input?.focus();
   return layer;
 }

@@ -1,6 +1,7 @@
-// Where the layouts and popups hand the keyboard's focus on. The focus rules come after the first
-// screen (app/accessibility.ts fills this in); until then the hooks do nothing.
-import type { TrapOptions } from '../platform/focus-trap';
+// Where the layouts, the popups and the platform's own dialogs hand the keyboard's focus on. The
+// focus rules (focus-trap.ts) come after the first screen: app/accessibility.ts fills these hooks
+// in; until then they do nothing.
+import type { TrapOptions } from './focus-trap';
 
 export interface FocusHooks {
   /** A screen has slid in. */
