@@ -1,7 +1,8 @@
 // Keyboard and screen-reader support, loaded after the first screen: roles, names and tab stops of
 // the action elements, and the focus rules of slides and popups.
-import { focusHooks } from '../ui/focus-hooks';
-import { focusScreenTitle, trackKeyboardUse, trapFocus } from '../ui/focus';
+import { focusHooks } from '../platform/focus-hooks';
+import { trackKeyboardUse, trapFocus } from '../platform/focus-trap';
+import { focusScreenTitle } from '../ui/focus';
 import { keepActionsAccessible } from './action-access';
 import { bindKeyDispatch } from './key-dispatch';
 

@@ -10,7 +10,6 @@ const ICON_NAMES: Record<string, string> = {
   showRightMenu: '筛选',
   picOrPhoto: '图片',
   useTemplate: '快捷回复',
-  changeChatType: '切换语音',
   closePic: '关闭图片',
   'imageControl:+': '放大',
   'imageControl:-': '缩小',

@@ -4,6 +4,9 @@ export type { CardEntry, ChatEntry, PictureEntry, VoiceEntry } from './entries';
 export { ENDED_TEXT, type ChatState } from './state-rules';
 export { starsOf, type Star } from '../stars';
 
+/** What the mode button does, by the mode the bar is in: it names the other mode. */
+export const MODE_BUTTON_NAMES = { text: '切换语音', voice: '切换键盘' } as const;
+
 /** The two avatar pictures of a conversation. */
 export interface ChatAvatars {
   /** The patient's avatar picture. */

@@ -5,6 +5,7 @@ import { StageManager } from '../../ui/ui-foundation/stage-manager';
 import { getView, hasView } from '../../ui/view-registry';
 import { chatView } from './chat-view';
 import { SENDING_TEXT, sendDoctorMessage } from './send';
+import { MODE_BUTTON_NAMES } from './chat-dom';
 import { openSessionId as sessionIdNow } from '../open-consultation';
 
 const APPEND_DELAY = 50;
@@ -59,6 +60,7 @@ export function changeChatType(): void {
     chatView.inputMode = 'text';
   }
   element.setAttribute('data-mode', chatView.inputMode);
+  element.querySelector('#chatModeBtn')?.setAttribute('aria-label', MODE_BUTTON_NAMES[chatView.inputMode]);
 }
 
 export function useTemplate(): void {

@@ -1,6 +1,7 @@
 // The picture viewer: an overlay of the chat that shows a picture of the conversation fitted
 // whole in its frame, on its own scroller, zoomed by "+" and "-".
 import { Callback } from '../../core/callback';
+import { focusHooks } from '../../platform/focus-hooks';
 import { Layout } from '../../ui/ui-layout/layout';
 import { chatView } from './chat-view';
 
@@ -9,6 +10,9 @@ const ZOOM = { '+': 1.1, '-': 0.9 } as const;
 function part<T extends HTMLElement>(selector: string): T | null {
   return chatView.container?.querySelector<T>(selector) ?? null;
 }
+
+/** Gives the keyboard's focus back to the picture that opened the viewer. */
+let releaseFocus: (() => void) | null = null;
 
 function releaseScroller(): void {
   if (chatView.viewerScroller) chatView.viewScrollerDestroy(chatView.viewerScroller);
@@ -42,7 +46,11 @@ export function enlargePic(id?: string): void {
     view.src = src;
   }
   view.style.width = `${chatView.viewerWidth}px`;
-  mask.hidden = false;
+  if (mask.hidden) {
+    releaseFocus?.();
+    mask.hidden = false;
+    releaseFocus = focusHooks.trap(mask);
+  }
   releaseScroller();
   chatView.viewerScroller = chatView.makeScrollable(frame, { scrollX: true, scrollY: true, freeScroll: true, bounce: true }) ?? null;
 }
@@ -60,6 +68,8 @@ export function closePic(): void {
   const mask = part<HTMLElement>('#image_mask');
   if (mask) mask.hidden = true;
   releaseScroller();
+  releaseFocus?.();
+  releaseFocus = null;
 }
 
 Callback.enlargePic = (id) => enlargePic(id);

@@ -1,5 +1,6 @@
 import type { Dialogs, PromptResult } from '../types';
 import { ensureDialogStyle } from './dialog-style';
+import { focusHooks } from '../focus-hooks';
 
 export const DIALOG_DEFAULTS = {
   alertTitle: '温馨提示',
@@ -35,6 +36,9 @@ export function setMultilineText(el: HTMLElement, text: string): void {
   });
 }
 
+/** Names the title and the message of each dialog for a screen reader. */
+let dialogCount = 0;
+
 /**
  * Draws one dialog on its own layer, appended last so a later dialog stacks above an earlier one.
  * Answers the layer element.
@@ -47,12 +51,17 @@ export function showDialog(spec: DialogSpec, doc: Document = document): HTMLElem
   box.className = 'platform-dialog';
   box.setAttribute('role', 'dialog');
   box.setAttribute('aria-modal', 'true');
+  const ids = `platform-dialog-${++dialogCount}`;
+  box.setAttribute('aria-labelledby', `${ids}-title`);
+  box.setAttribute('aria-describedby', `${ids}-message`);
 
   const title = doc.createElement('div');
   title.className = 'platform-dialog-title';
+  title.id = `${ids}-title`;
   title.textContent = spec.title;
   const message = doc.createElement('div');
   message.className = 'platform-dialog-message';
+  message.id = `${ids}-message`;
   setMultilineText(message, spec.message);
   box.append(title, message);
 
@@ -68,6 +77,7 @@ export function showDialog(spec: DialogSpec, doc: Document = document): HTMLElem
   const buttons = doc.createElement('div');
   buttons.className = 'platform-dialog-buttons';
   let closed = false;
+  let releaseFocus = (): void => {};
   spec.buttons.forEach((label, i) => {
     const button = doc.createElement('button');
     button.type = 'button';
@@ -80,6 +90,7 @@ export function showDialog(spec: DialogSpec, doc: Document = document): HTMLElem
       closed = true;
       const text = input?.value ?? '';
       layer.remove();
+      releaseFocus();
       spec.done(i + 1, text);
     });
     buttons.appendChild(button);
@@ -91,6 +102,7 @@ export function showDialog(spec: DialogSpec, doc: Document = document): HTMLElem
     layer.addEventListener(type, (event) => event.stopPropagation());
   }
   doc.body.appendChild(layer);
+  releaseFocus = focusHooks.trap(box, { initial: input ?? buttons.querySelector('button') ?? undefined });
   input?.focus();
   return layer;
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { clientUrl, closeBrowsers, openMobilePage, resetServices, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, PASSWORD, logIn, openChat, settled, waitForChat } from './session';
+import { DOCTOR, PASSWORD, backKey, backToList, logIn, openChat, settled, topDialog, waitForChat } from './session';
 import { axeFindings } from './axe';
 
 beforeAll(async () => {
@@ -42,6 +42,27 @@ function smallTargets(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Presses the key a number of times; answers the controls inside the scroller's frame that were
+ * focused but did not come whole into it.
+ */
+async function focusOutOfFrame(page: Page, frame: string, key: string, presses: number): Promise<string[]> {
+  const missed: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press(key);
+    if (!(await page.evaluate((f) => !!document.activeElement?.closest(f), frame))) continue;
+    const shown = await page
+      .waitForFunction((f) => {
+        const view = document.querySelector(f)!.getBoundingClientRect();
+        const box = document.activeElement!.getBoundingClientRect();
+        return box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+      }, frame, { timeout: 2_000 })
+      .then(() => true, () => false);
+    if (!shown) missed.push(await page.evaluate(() => document.activeElement!.id || document.activeElement!.className));
+  }
+  return missed;
+}
+
 describe('axe on the screens a doctor uses', () => {
   let m: MobilePage;
   beforeAll(async () => {
@@ -63,6 +84,8 @@ describe('axe on the screens a doctor uses', () => {
     await settled(m.page);
     expect(await axeFindings(m.page)).toEqual([]);
     expect(await smallTargets(m.page)).toEqual([]);
+    // The row cut by the tab bar: its favourite control is the list's, not the tab bar's neighbour.
+    expect(await axeFindings(m.page, ['target-size'])).toEqual([]);
 
     await openChat(m, '101');
     expect(await axeFindings(m.page)).toEqual([]);
@@ -146,5 +169,73 @@ describe('a doctor on the keyboard alone', () => {
     await page.waitForFunction(() => document.activeElement?.id === 'imgTextShowRightMenu');
     await m.context.close();
   });
-});
 
+  it('brings each control the keyboard reaches in a scrolled conversation and down the list into view, and keeps the picture viewer’s focus inside it', async () => {
+    const m = await openMobilePage({ userAgent: ANDROID_UA });
+    const { page } = m;
+    await logIn(m, DOCTOR.inService);
+    await page.waitForSelector('.consult-row');
+    await settled(page);
+    // Up through the conversation from its end.
+    await openChat(m, '101');
+    await tabTo(page, '#chatTextField');
+    expect(await focusOutOfFrame(page, '#chat-body', 'Shift+Tab', 8)).toEqual([]);
+
+    await tabTo(page, '#seed-pic-throat', true);
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#image_mask:not([hidden])');
+    const visited = new Set<string>();
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      visited.add(await page.evaluate(() => (document.activeElement?.closest('#image_mask') ? document.activeElement.id : 'outside')));
+    }
+    expect([...visited].sort()).toEqual(['chatImageClose', 'chatZoomIn', 'chatZoomOut']);
+    await tabTo(page, '#chatImageClose');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.id === 'seed-pic-throat');
+
+    // Down the list past its fold.
+    await backToList(m);
+    await tabTo(page, '#imgTextShowRightMenu');
+    expect(await focusOutOfFrame(page, '#imgTextScroller', 'Tab', 20)).toEqual([]);
+    await m.context.close();
+  });
+
+  it('keeps Tab inside the platform’s alert and confirm and gives the focus back to the control that had it', async () => {
+    const m = await openMobilePage({ userAgent: ANDROID_UA });
+    const { page } = m;
+    await logIn(m, DOCTOR.inService);
+    await page.waitForSelector('.consult-row');
+    await settled(page);
+    const dialogFocus = async (presses: string[]) => {
+      const seen: string[] = [];
+      for (const key of presses) {
+        await page.keyboard.press(key);
+        seen.push(await page.evaluate(() => (document.activeElement?.closest('.platform-dialog:last-of-type') ? (document.activeElement?.textContent ?? '') : `outside: ${document.activeElement?.outerHTML.slice(0, 80)}`)));
+      }
+      return seen;
+    };
+
+    // An alert: the network failure of a favourite tapped offline.
+    await tabTo(page, '.consult-fav');
+    const favourite = await page.evaluate(() => document.activeElement?.id);
+    await m.context.setOffline(true);
+    await page.keyboard.press('Enter');
+    expect((await topDialog(page)).message).toBe('无网络连接，请检查您的设置！');
+    expect(await focused(page)).toMatchObject({ tag: 'BUTTON', name: '确定' });
+    expect(await dialogFocus(['Tab', 'Tab', 'Shift+Tab'])).toEqual(['确定', '确定', '确定']);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((id) => !document.querySelector('.platform-dialog') && document.activeElement?.id === id, favourite);
+    await m.context.setOffline(false);
+
+    // A confirm: the back key on the main view asks whether to quit.
+    await tabTo(page, '.consult-row-touch');
+    const row = await page.evaluate(() => document.activeElement?.id);
+    await backKey(page);
+    expect((await topDialog(page)).buttons).toEqual(['取消', '确定']);
+    expect(await dialogFocus(['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab'])).toEqual(['确定', '取消', '确定', '取消']);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((id) => !document.querySelector('.platform-dialog') && document.activeElement?.id === id, row);
+    await m.context.close();
+  });
+});

@@ -6,10 +6,13 @@ import type { Page } from 'playwright-core';
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**
- * Amounts keep the orange and green their screens prescribe; that the two fall short of the
- * contrast rule is known and stays a decision of the product, not of each test.
+ * The earnings screens prescribe their amounts' colours: orange #ff8a00 for money going out and the
+ * withdrawable balance, green #008e07 for money coming in. Both fall short of the contrast rule on
+ * white; that is the product's decision. Only these amounts, and only the contrast rule, are let
+ * through: every other rule still checks them, and the contrast rule every other text.
  */
-const PRESCRIBED_COLOURS = ['.money-out', '.money-in', '.money-balance'];
+const PRESCRIBED_COLOURS = '.money-out, .money-in, .money-balance';
+const CONTRAST_RULE = 'color-contrast';
 
 /** What is fading out is on its way off the screen: its contrast mid-fade says nothing. */
 const LEAVING = ['.transition-fade-out'];
@@ -20,14 +23,28 @@ export interface AxeFinding {
   targets: string[];
 }
 
-/** Serious and critical findings on the page as it is now. */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+/** Serious and critical findings on the page as it is now; of the rules named only, when named. */
+export async function axeFindings(page: Page, rules?: string[]): Promise<AxeFinding[]> {
   let builder = new AxeBuilder({ page });
-  for (const selector of [...PRESCRIBED_COLOURS, ...LEAVING]) builder = builder.exclude(selector);
+  if (rules) builder = builder.withRules(rules);
+  for (const selector of LEAVING) builder = builder.exclude(selector);
   const results = await builder.analyze();
-  return results.violations
+  const findings = results.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map((v) => ({ rule: v.id, impact: v.impact ?? '', targets: v.nodes.map((n) => n.target.join(' ')) }));
+  return withoutPrescribedColours(page, findings);
+}
+
+/** Drops the contrast findings on the prescribed amounts (a rule left with no finding goes too). */
+async function withoutPrescribedColours(page: Page, findings: AxeFinding[]): Promise<AxeFinding[]> {
+  const contrast = findings.find((f) => f.rule === CONTRAST_RULE);
+  if (!contrast) return findings;
+  const prescribed = await page.evaluate(
+    ([targets, amounts]) => targets.map((target) => document.querySelector(target)?.matches(amounts) ?? false),
+    [contrast.targets, PRESCRIBED_COLOURS] as const,
+  );
+  const targets = contrast.targets.filter((_, i) => !prescribed[i]);
+  return findings.flatMap((f) => (f !== contrast ? [f] : targets.length ? [{ ...f, targets }] : []));
 }
 
 /** Fails with the findings listed when the screen has a serious or critical violation. */

@@ -67,6 +67,7 @@ describe('typed text', () => {
     await field().fill(' abc ');
     await m.touch.tap('#chatModeBtn');
     await page.waitForSelector('#chatInputBar[data-mode="voice"]');
+    expect(await page.getAttribute('#chatModeBtn', 'aria-label')).toBe('切换键盘');
     expect(await page.locator('#chatTextField').isVisible()).toBe(false);
     expect(await page.locator('#chatTemplateBtn').isVisible()).toBe(false);
     expect(await page.locator('#chatTalkBtn').textContent()).toBe('按住说话');
@@ -80,6 +81,7 @@ describe('typed text', () => {
     expect(sends.length).toBe(2);
     await m.touch.tap('#chatModeBtn');
     await page.waitForSelector('#chatInputBar[data-mode="text"]');
+    expect(await page.getAttribute('#chatModeBtn', 'aria-label')).toBe('切换语音');
     expect(await field().inputValue()).toBe('abc');
     expect(await page.locator('#chatTemplateBtn').isVisible()).toBe(true);
   });

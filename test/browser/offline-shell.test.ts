@@ -3,12 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import { chromium, type Page, type Request, type Response } from 'playwright-core';
 import { buildClient } from '../../scripts/build-client';
 import { freePort, serveStatic, servicesAt, type StaticServer } from '../../scripts/static-server';
 import { startServices, type RunningServices } from '../../scripts/services';
-import { closeBrowsers, openMobilePage, ANDROID_UA, type MobilePage } from './harness';
-import { DOCTOR, PASSWORD, entries, openChat, backToList, row, settled, topDialog, waitForChat } from './session';
+import { chromiumPath, closeBrowsers, openMobilePage, ANDROID_UA, type MobilePage } from './harness';
+import { DOCTOR, PASSWORD, dialogCount, entries, openChat, backToList, row, settled, stored, topDialog, waitForChat } from './session';
 import { axeFindings } from './axe';
 
 // The shipped edition has its services' address built in: it gets services of its own, which
@@ -123,19 +123,72 @@ describe('the installable shell', () => {
     expect(await page.inputValue('#chatTextField')).toBe('请明天上午复诊');
   });
 
-  it('starts again from the kept shell without a network: the network alert over the login failure, then the login screen', async () => {
-    await page.reload();
-    expect((await topDialog(page)).message).toBe('网络异常，请稍候重试...');
+  it('starts again from the kept shell without a network: the network alert over the login failure, then the login screen with the number', async () => {
+    expect(await stored(page, 'isAutoLogin')).toBe(true);
+    // Every file of the client the page asks for is answered by the worker: none fails or goes out.
+    const notFromWorker: string[] = [];
+    const ownFile = (url: string) => url.startsWith(shipped.url);
+    const answered = (response: Response) => {
+      if (ownFile(response.url()) && !response.fromServiceWorker()) notFromWorker.push(response.url());
+    };
+    const failed = (request: Request) => {
+      if (ownFile(request.url())) notFromWorker.push(`${request.url()} failed`);
+    };
+    page.on('response', answered);
+    page.on('requestfailed', failed);
+    // With a second DevTools session attached (the touch driver's), the context's offline switch
+    // leaves navigator.onLine true after a reload; this session reports offline too, as a phone
+    // without a network does.
+    const offline = await m.context.newCDPSession(page);
+    await offline.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    const reloaded = await page.reload();
+    // The page and everything it loads come from the worker: the network is gone.
+    expect(reloaded?.fromServiceWorker()).toBe(true);
+
+    // Bottom to top: the start's version check, then the automatic login's failure with the
+    // network alert over it.
+    await page.waitForFunction(() => document.querySelectorAll('.platform-dialog').length === 3);
+    expect(await dialogMessages(page)).toEqual([NO_NETWORK, '登陆失败，请重新登陆', NO_NETWORK]);
     await page.locator('.platform-dialog').last().locator('button').last().click();
+    await page.waitForFunction(() => document.querySelectorAll('.platform-dialog').length === 2);
     expect((await topDialog(page)).message).toBe('登陆失败，请重新登陆');
     await closeDialogs(page);
     await page.waitForSelector('#mainStage .login-page #loginBtn');
     await settled(page);
     expect(await page.inputValue('#code')).toBe(DOCTOR.inService);
+    expect(await dialogCount(page)).toBe(0);
+    expect(await page.locator('.consult-row').count()).toBe(0);
     expect(await axeFindings(page)).toEqual([]);
+    page.off('response', answered);
+    page.off('requestfailed', failed);
+    expect(notFromWorker).toEqual([]);
+    await offline.detach();
     await m.context.setOffline(false);
   });
+
+  it('is installable: Chromium finds no installability error in the manifest and the worker', async () => {
+    // Installability is not offered in a throw-away context: this check needs a profile of its own.
+    const profile = mkdtempSync(join(tmpdir(), 'consult-install-'));
+    const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    try {
+      const installing = context.pages()[0] ?? (await context.newPage());
+      await installing.goto(`${shipped.url}/index.html`);
+      await installing.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, { timeout: 30_000 });
+      const cdp = await context.newCDPSession(installing);
+      expect(await cdp.send('Page.getInstallabilityErrors')).toEqual({ installabilityErrors: [] });
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
 });
+
+const NO_NETWORK = '无网络连接，请检查您的设置！';
+
+/** The messages of the dialogs shown, bottom first. */
+function dialogMessages(page: Page): Promise<string[]> {
+  return page.$$eval('.platform-dialog .platform-dialog-message', (messages) => messages.map((el) => (el as HTMLElement).innerText));
+}
 
 /** Closes every dialog shown, top first. */
 async function closeDialogs(page: Page): Promise<void> {

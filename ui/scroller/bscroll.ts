@@ -1,6 +1,7 @@
 import BScroll, { type Options } from '@better-scroll/core';
 import type { ScrollbarOptions } from '@better-scroll/scroll-bar';
 import { watchContent, type ContentWatch } from './content-watch';
+import { followFocus } from './follow-focus';
 import MouseWheel from '@better-scroll/mouse-wheel';
 import ScrollBar from '@better-scroll/scroll-bar';
 import Slide from '@better-scroll/slide';
@@ -69,6 +70,7 @@ export function createScroller(
   const bs = new BScroll(frame, toBScrollOptions(options));
   const watch = options.observeDOM === false ? idleWatch : watchContent(bs, ignored);
   bs.on('destroy', () => watch.stop());
+  followFocus(bs, frame);
   Object.defineProperty(bs, 'currPageX', {
     get: () => (bs.plugins.slide ? (bs.plugins.slide as Slide).getCurrentPage().pageX : 0),
   });

@@ -3,7 +3,7 @@ import { renderTemplate } from '../template';
 import { Class } from '../ui-foundation/class';
 import { FX } from '../ui-foundation/fx';
 import { LayoutBase, type LayoutBaseOps } from './layout-base';
-import { focusHooks } from '../focus-hooks';
+import { focusHooks } from '../../platform/focus-hooks';
 
 export interface SlidingPanelDelegate {
   slidingPanelWillShow?(panel: HTMLElement): void;
@@ -58,7 +58,7 @@ export class SlidingPanelLayout implements LayoutBaseOps {
     this.delegate.slidingPanelWillShow?.(this.slidingPanel);
     this.slide(true, () => {
       this.delegate.slidingPanelDidShow?.(this.slidingPanel);
-      this.releaseFocus = focusHooks.trap(this.slidingPanel, [this.mask]);
+      this.releaseFocus = focusHooks.trap(this.slidingPanel, { outsideParts: [this.mask] });
     });
   }
 

@@ -8,7 +8,7 @@ import { fxRegistry, type TransitionName, type TransitionPair } from './transiti
 import { releaseUnusedDisplayUrlsSoon } from '../ui-foundation/display-urls';
 import { markTiming } from '../../platform/timing';
 import { transitionEnded } from '../ui-foundation/after-transition';
-import { focusHooks } from '../focus-hooks';
+import { focusHooks } from '../../platform/focus-hooks';
 
 export type Done = () => void;
 

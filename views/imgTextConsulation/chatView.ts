@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { formSubmitTransfer } from '../../core/form';
-import { ENDED_TEXT, type ChatState } from '../../consultation/chat/chat-dom';
+import { ENDED_TEXT, MODE_BUTTON_NAMES, type ChatState } from '../../consultation/chat/chat-dom';
 import loading from '../../themes/images/loading.svg';
 import type { PhoneLook } from '../../consultation/service-list-dom';
 import { phoneCard } from './service-row-parts';
@@ -26,7 +26,7 @@ function inputBar(): TemplateResult {
   return html`<div class="chat-input-layout" id="chatInputBar" data-mode="text">
     <div class="ui-btn chat-input-btn chat-pic-btn" id="chatPicBtn" data-action="picOrPhoto"></div>
     <div class="ui-btn chat-input-btn chat-template-btn" id="chatTemplateBtn" data-action="useTemplate"></div>
-    <div class="ui-btn chat-input-btn chat-mode-btn" id="chatModeBtn" data-action="changeChatType"></div>
+    <div class="ui-btn chat-input-btn chat-mode-btn" id="chatModeBtn" data-action="changeChatType" aria-label=${MODE_BUTTON_NAMES.text}></div>
     <form class="chat-input-centre chat-text-form" id="chatTextForm" action="" @submit=${(e: Event) => formSubmitTransfer('sendMsg', e)}>
       <input class="chat-text-field" id="chatTextField" type="text" enterkeyhint="send" autocomplete="off" aria-label="回复内容" />
     </form>
@@ -44,7 +44,7 @@ function footerButtons(): TemplateResult {
 }
 
 function pictureViewer(): TemplateResult {
-  return html`<div class="chat-image-mask" id="image_mask" hidden>
+  return html`<div class="chat-image-mask" id="image_mask" role="dialog" aria-modal="true" aria-label="查看图片" hidden>
     <div class="ui-btn chat-image-close" id="chatImageClose" data-action="closePic">x</div>
     <div class="image-scroll" id="chatImageScroll">
       <div class="chat-image-content"><img class="chat-image-view" id="chatImageView" alt="" /></div>

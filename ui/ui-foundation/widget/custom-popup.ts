@@ -1,6 +1,6 @@
 import { renderTemplate } from '../../template';
 import { AnimManager } from '../anim-manager';
-import { focusHooks } from '../../focus-hooks';
+import { focusHooks } from '../../../platform/focus-hooks';
 
 /** A view shown in a custom popup: its settings, its lifecycle hooks and its answers to the buttons. */
 export interface CustomPopupView {

@@ -1,5 +1,5 @@
 import { renderTemplate } from '../../template';
-import { focusHooks } from '../../focus-hooks';
+import { focusHooks } from '../../../platform/focus-hooks';
 
 const OVERLAY_ID = 'popupWrapper';
 
