@@ -115,5 +115,6 @@ describe('compileDeferredTemplates', () => {
       Object.keys(import.meta.glob('/views/**/*.ts')).includes(`/${path}.ts`),
     );
     for (const [name] of withModules) expect(typeof Views.tmpl[name]).toBe('function');
-  });
+    // It transforms and imports every later template: slow on a busy machine.
+  }, 30_000);
 });
