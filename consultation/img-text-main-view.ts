@@ -26,6 +26,11 @@ const TAB_INDEX = 0;
 const FIRST_ROWS = ROWS_PER_GROUP;
 const ROWS_PER_FRAME = ROWS_PER_GROUP;
 
+/** Runs the work once the next frame has been drawn: it and that frame's drawing never share a frame. */
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /** The footer's dot: unread messages in any row of the list, not only the first. */
 export function anyUnread(list: readonly SessionRecord[]): boolean {
   return list.some((record) => Number(record?.doctorNewMsgCount) > 0);
@@ -50,14 +55,12 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     // The scroller measures the page: made after the push's frame has been drawn, in a frame of
     // its own while the slide runs, neither frame carries both. Until then the content sits where
     // the scroller will start it.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        // Gone, or shown again and given its scroller already.
-        if (this.container !== container || this.viewScroller) return;
-        const frame = container.querySelector<HTMLElement>('#imgTextScroller');
-        if (frame) this.makeScrollableWithPullRefresh(frame, this);
-      }, 0),
-    );
+    afterNextPaint(() => {
+      // Gone, or shown again and given its scroller already.
+      if (this.container !== container || this.viewScroller) return;
+      const frame = container.querySelector<HTMLElement>('#imgTextScroller');
+      if (frame) this.makeScrollableWithPullRefresh(frame, this);
+    });
   },
 
   willHide(): void {

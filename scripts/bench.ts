@@ -177,12 +177,19 @@ async function measured(p: Phone, tapAt: string | Point, ready: string): Promise
   return { latency: end - touchAt, frames };
 }
 
+interface LoginPush extends Transition {
+  /** The login's answer in the page (where the push starts) to the end of the slide. */
+  fromAnswer: number;
+}
+
 /** The login button tapped, to the end of the list's slide with its rows drawn. */
-async function loginPush(browser: Browser, url: string): Promise<Transition> {
+async function loginPush(browser: Browser, url: string): Promise<LoginPush> {
   const p = await openLogin(browser, url);
   const result = await measured(p, '#loginBtn', listShown);
+  const fromAnswer = (await p.page.evaluate(`${markAt('transition-end')} - performance.getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.endsWith('/login')).at(-1).responseEnd`)) as number;
   await p.close();
-  return result;
+  return { ...result, fromAnswer };
 }
 
 /** The first row's centre, once the list is still. */
@@ -435,6 +442,8 @@ async function main() {
       const loginLatency = median(pushes.map((r) => r.latency));
       const loginLongest = pushes.map((r) => Math.max(...r.frames));
       rows.push({ figure: 'login → list push, tap to the list\'s transition end', value: `${ms(loginLatency)} = ${ratio(loginLatency)}`, budget: '-', ok: null });
+      const fromAnswer = median(pushes.map((r) => r.fromAnswer)) - ANIMATION_MS;
+      rows.push({ figure: 'login → list push, login answer to transition end beyond the 0.3 s slide', value: `${ms(fromAnswer)} = ${ratio(fromAnswer)}`, budget: '60 ms', ok: fromAnswer <= 60 });
       rows.push({ figure: `login → list push, longest frame (${spread(loginLongest)})`, value: frameMs(median(loginLongest)), budget: '33 ms', ok: withinFrames(median(loginLongest), 33) });
     }
 

@@ -204,7 +204,7 @@ describe('a patient card opens the patient records', () => {
     await open('#recordMenuExaminations', '体检报告');
     expect(await rows()).toEqual([]);
     await page.waitForFunction(() => (document.querySelector('#recordMemberAvatar') as HTMLElement | null)?.dataset.fallback === '1');
-    expect(await page.locator('#recordMemberAvatar').getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+    expect(await page.locator('#recordMemberAvatar').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
     await back('患者信息');
     await back('王晓明');
   });
