@@ -32,10 +32,10 @@ function drawSample(avatars: ChatAvatars): void {
 
 const templatesIn = () => typeof Views.tmpl.chatView === 'function' && typeof Views.tmpl.chatSubView === 'function';
 
-/** Once, in an idle stretch once the templates are in, while no screen slides and no chat is shown. */
+/** Once, in an idle stretch once the templates are in, while nothing slides or scrolls and no chat is shown. */
 export function prepareFirstDraw(avatars: ChatAvatars, chatShown: () => boolean): void {
   whenIdle(
     () => drawSample(avatars),
-    () => templatesIn() && !Views.isAnyViewInTransition && !chatShown(),
+    () => templatesIn() && !Views.isAnyViewInTransition && !Views.isAnyViewScrolling && !chatShown(),
   );
 }
