@@ -23,8 +23,6 @@ import.meta.glob(
     '!../center/version-check.ts',
     '!../center/check-version-view.ts',
     '!../**/*.test.ts',
-    // Measurement entry points of the benchmark page, not screens.
-    '!../**/bench.ts',
   ],
   { eager: true },
 );

@@ -15,6 +15,7 @@ import { FILL_SLICE, filledFrom, firstRendered, NEAR_TOP, prependBatch } from '.
 import { afterTransition } from '../../ui/ui-foundation/after-transition';
 import { Layout } from '../../ui/ui-layout/layout';
 import { markTiming } from '../../platform/timing';
+import { prepareFirstDraw } from './first-draw';
 import { entriesOf } from './entries';
 import { appendPendingBubbles } from './pending-bubbles';
 import { appendEntry, markPictureUploadFailed, markVoiceUploadFailed, pictureEntry, textEntry, voiceEntry } from './local-bubbles';
@@ -382,6 +383,8 @@ export const chatView = defineView('chatView', PanelView, {
 });
 
 export type ChatView = typeof chatView;
+
+prepareFirstDraw(defaultAvatars(undefined), () => chatView.container !== null);
 
 interface LocalBubble {
   element: HTMLElement;
