@@ -148,6 +148,21 @@ describe('a doctor on the keyboard alone', () => {
     await m.context.close();
   });
 
+  it('comes back from the forgotten password to the login screen with the focus on its first field, not lost to the page', async () => {
+    const m = await openMobilePage({ userAgent: ANDROID_UA });
+    const { page } = m;
+    await page.goto(clientUrl('/index.html'));
+    await page.waitForSelector('#loginBtn');
+    await settled(page);
+    await tabTo(page, '#loginForgetPwd');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.classList.contains('ui-header-title') && document.activeElement.textContent?.trim() === '忘记密码');
+    await tabTo(page, '#firstViewBack', true);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.id === 'code');
+    await m.context.close();
+  });
+
   it('keeps the focus inside the side menu while it is open and gives it back on closing', async () => {
     const m = await openMobilePage({ userAgent: ANDROID_UA });
     const { page } = m;
