@@ -173,12 +173,15 @@ describe('a doctor on the keyboard alone', () => {
     await m.context.close();
   });
 
-  it('comes back from the forgotten password to the login screen with the focus on its first field, not lost to the page', async () => {
+  it('reads out the toast of an empty login; comes back from the forgotten password with the focus on the first field, not lost to the page', async () => {
     const m = await openMobilePage({ userAgent: ANDROID_UA });
     const { page } = m;
     await page.goto(clientUrl('/index.html'));
     await page.waitForSelector('#loginBtn');
     await settled(page);
+    await tabTo(page, '#loginBtn');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('.ui-toast[role="alert"]', { state: 'attached' });
     await tabTo(page, '#loginForgetPwd');
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.classList.contains('ui-header-title') && document.activeElement.textContent?.trim() === '忘记密码');
