@@ -41,6 +41,10 @@ function focusablesIn(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(isShown);
 }
 
+export function firstFocusableIn(container: HTMLElement): HTMLElement | undefined {
+  return focusablesIn(container)[0];
+}
+
 interface Trap {
   /** The popup, and any control of it that lies outside (the mask that closes a side menu). */
   parts: HTMLElement[];

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hostDialogs, pageDialogs } from './dialogs';
+import { focusHooks } from '../focus-hooks';
 
 const dialogs = pageDialogs(document);
 
@@ -80,6 +81,26 @@ describe('page dialogs', () => {
     expect(top().textContent).toContain('first');
     press(1);
     expect(order).toEqual(['second:1', 'first']);
+  });
+
+  it('is named by its title and described by its message; keeps the focus from opening until before its callback runs', () => {
+    const order: string[] = [];
+    const trap = focusHooks.trap;
+    focusHooks.trap = (container, options) => {
+      order.push(`trap ${container.getAttribute('role')} on ${options?.initial?.textContent}`);
+      return () => order.push('release');
+    };
+    try {
+      dialogs.confirm('确认要退出？', (i) => order.push(`answer ${i}`), '退出');
+      const box = top().querySelector<HTMLElement>('[role="dialog"]')!;
+      const text = (idref: string) => document.getElementById(box.getAttribute(idref)!)?.textContent;
+      expect([box.getAttribute('aria-modal'), text('aria-labelledby'), text('aria-describedby')]).toEqual(['true', '退出', '确认要退出？']);
+      press(2);
+      // Given back first: what the answer opens (a screen, another dialog) takes the focus after.
+      expect(order).toEqual(['trap dialog on 取消', 'release', 'answer 2']);
+    } finally {
+      focusHooks.trap = trap;
+    }
   });
 
   it('closes without a callback', () => {

@@ -63,6 +63,31 @@ async function focusOutOfFrame(page: Page, frame: string, key: string, presses: 
   return missed;
 }
 
+/** Presses the keys one by one; answers where each put the focus: its id or text inside the container, or what it is outside. */
+async function focusStops(page: Page, keys: string[], container: string): Promise<string[]> {
+  const stops: string[] = [];
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    stops.push(
+      await page.evaluate((inside) => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el?.closest(inside)) return `outside: ${el?.outerHTML.slice(0, 80)}`;
+        return el.id || (el.textContent ?? '').trim();
+      }, container),
+    );
+  }
+  return stops;
+}
+
+/** A fresh phone logged in, on the settled list. */
+async function onTheList(): Promise<MobilePage> {
+  const m = await openMobilePage({ userAgent: ANDROID_UA });
+  await logIn(m, DOCTOR.inService);
+  await m.page.waitForSelector('.consult-row');
+  await settled(m.page);
+  return m;
+}
+
 describe('axe on the screens a doctor uses', () => {
   let m: MobilePage;
   beforeAll(async () => {
@@ -148,21 +173,32 @@ describe('a doctor on the keyboard alone', () => {
     await m.context.close();
   });
 
-  it('keeps the focus inside the side menu while it is open and gives it back on closing', async () => {
+  it('reads out the toast of an empty login; comes back from the forgotten password with the focus on the first field, not lost to the page', async () => {
     const m = await openMobilePage({ userAgent: ANDROID_UA });
     const { page } = m;
-    await logIn(m, DOCTOR.inService);
-    await page.waitForSelector('.consult-row');
+    await page.goto(clientUrl('/index.html'));
+    await page.waitForSelector('#loginBtn');
     await settled(page);
+    await tabTo(page, '#loginBtn');
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('.ui-toast[role="alert"]', { state: 'attached' });
+    await tabTo(page, '#loginForgetPwd');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.classList.contains('ui-header-title') && document.activeElement.textContent?.trim() === '忘记密码');
+    await tabTo(page, '#firstViewBack', true);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.id === 'code');
+    await m.context.close();
+  });
+
+  it('keeps the focus inside the side menu while it is open and gives it back on closing', async () => {
+    const m = await onTheList();
+    const { page } = m;
     await tabTo(page, '#imgTextShowRightMenu');
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.querySelector('.ui-sliding-side')?.contains(document.activeElement));
-    const visited: string[] = [];
-    for (let i = 0; i < 12; i++) {
-      await page.keyboard.press('Tab');
-      visited.push(await page.evaluate(() => (document.activeElement?.closest('.ui-sliding-side, .ui-sliding-mask') ? 'inside' : document.activeElement?.outerHTML.slice(0, 120) ?? '')));
-    }
-    expect(visited).toEqual(Array(12).fill('inside'));
+    const stops = await focusStops(page, Array(12).fill('Tab'), '.ui-sliding-side, .ui-sliding-mask');
+    expect(stops.filter((stop) => stop.startsWith('outside'))).toEqual([]);
     await tabTo(page, '.ui-sliding-mask');
     expect(await focused(page)).toMatchObject({ role: 'button', name: '关闭菜单' });
     await page.keyboard.press('Enter');
@@ -171,11 +207,8 @@ describe('a doctor on the keyboard alone', () => {
   });
 
   it('brings each control the keyboard reaches in a scrolled conversation and down the list into view, and keeps the picture viewer’s focus inside it', async () => {
-    const m = await openMobilePage({ userAgent: ANDROID_UA });
+    const m = await onTheList();
     const { page } = m;
-    await logIn(m, DOCTOR.inService);
-    await page.waitForSelector('.consult-row');
-    await settled(page);
     // Up through the conversation from its end.
     await openChat(m, '101');
     await tabTo(page, '#chatTextField');
@@ -184,12 +217,8 @@ describe('a doctor on the keyboard alone', () => {
     await tabTo(page, '#seed-pic-throat', true);
     await page.keyboard.press('Enter');
     await page.waitForSelector('#image_mask:not([hidden])');
-    const visited = new Set<string>();
-    for (let i = 0; i < 6; i++) {
-      await page.keyboard.press('Tab');
-      visited.add(await page.evaluate(() => (document.activeElement?.closest('#image_mask') ? document.activeElement.id : 'outside')));
-    }
-    expect([...visited].sort()).toEqual(['chatImageClose', 'chatZoomIn', 'chatZoomOut']);
+    const stops = await focusStops(page, Array(6).fill('Tab'), '#image_mask');
+    expect([...new Set(stops)].sort()).toEqual(['chatImageClose', 'chatZoomIn', 'chatZoomOut']);
     await tabTo(page, '#chatImageClose');
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.id === 'seed-pic-throat');
@@ -202,19 +231,8 @@ describe('a doctor on the keyboard alone', () => {
   });
 
   it('keeps Tab inside the platform’s alert and confirm and gives the focus back to the control that had it', async () => {
-    const m = await openMobilePage({ userAgent: ANDROID_UA });
+    const m = await onTheList();
     const { page } = m;
-    await logIn(m, DOCTOR.inService);
-    await page.waitForSelector('.consult-row');
-    await settled(page);
-    const dialogFocus = async (presses: string[]) => {
-      const seen: string[] = [];
-      for (const key of presses) {
-        await page.keyboard.press(key);
-        seen.push(await page.evaluate(() => (document.activeElement?.closest('.platform-dialog:last-of-type') ? (document.activeElement?.textContent ?? '') : `outside: ${document.activeElement?.outerHTML.slice(0, 80)}`)));
-      }
-      return seen;
-    };
 
     // An alert: the network failure of a favourite tapped offline.
     await tabTo(page, '.consult-fav');
@@ -223,7 +241,7 @@ describe('a doctor on the keyboard alone', () => {
     await page.keyboard.press('Enter');
     expect((await topDialog(page)).message).toBe('无网络连接，请检查您的设置！');
     expect(await focused(page)).toMatchObject({ tag: 'BUTTON', name: '确定' });
-    expect(await dialogFocus(['Tab', 'Tab', 'Shift+Tab'])).toEqual(['确定', '确定', '确定']);
+    expect(await focusStops(page, ['Tab', 'Tab', 'Shift+Tab'], '.platform-dialog')).toEqual(['确定', '确定', '确定']);
     await page.keyboard.press('Enter');
     await page.waitForFunction((id) => !document.querySelector('.platform-dialog') && document.activeElement?.id === id, favourite);
     await m.context.setOffline(false);
@@ -233,7 +251,7 @@ describe('a doctor on the keyboard alone', () => {
     const row = await page.evaluate(() => document.activeElement?.id);
     await backKey(page);
     expect((await topDialog(page)).buttons).toEqual(['取消', '确定']);
-    expect(await dialogFocus(['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab'])).toEqual(['确定', '取消', '确定', '取消']);
+    expect(await focusStops(page, ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab'], '.platform-dialog')).toEqual(['确定', '取消', '确定', '取消']);
     await page.keyboard.press('Enter');
     await page.waitForFunction((id) => !document.querySelector('.platform-dialog') && document.activeElement?.id === id, row);
     await m.context.close();
