@@ -19,7 +19,7 @@ import { prepareFirstDraw } from './first-draw';
 import { entriesOf } from './entries';
 import { appendPendingBubbles } from './pending-bubbles';
 import { appendEntry, markPictureUploadFailed, markVoiceUploadFailed, pictureEntry, textEntry, voiceEntry } from './local-bubbles';
-import { type ConsultationMessage, type Side } from './message-rules';
+import type { ConsultationMessage, Side } from './message-rules';
 import { fetchMediaBefore, showMediaOf } from './conversation-media';
 import { chatStateOf, type ChatState } from './state-rules';
 import { packageReferenceOf, phoneModeNow } from './phone-mode';
