@@ -64,12 +64,17 @@ async function phone(browser: Browser, throttle = THROTTLE, probe = false): Prom
   return { page, touch: new Touch(page, cdp), close: () => context.close() };
 }
 
-// The last touch's time and, while `__frames` is an array, every frame as [start, length].
-// A plain script text: functions compiled by tsx carry helpers the page does not have.
+// The last touch's start and its lifting (the tap, where a push or pop starts) as the events'
+// own times and, while `__frames` is an array, every frame as [start, length]. The driver's
+// touchend comes some 20 ms after its touchstart under throttling: that is the harness's own
+// dispatch, not part of the push. A plain script text: functions compiled by tsx carry helpers
+// the page does not have.
 const FRAME_PROBE = `(() => {
+  window.__touchStartAt = 0;
   window.__touchAt = 0;
   window.__frames = null;
-  addEventListener('touchstart', (event) => { window.__touchAt = event.timeStamp; }, { capture: true, passive: true });
+  addEventListener('touchstart', (event) => { window.__touchStartAt = event.timeStamp; }, { capture: true, passive: true });
+  addEventListener('touchend', (event) => { window.__touchAt = event.timeStamp; }, { capture: true, passive: true });
   let last = 0;
   const frame = (now) => {
     if (window.__frames && last) window.__frames.push([last, now - last]);
@@ -103,13 +108,14 @@ async function waitForMark(page: Page, name: string): Promise<number> {
   return (await waitFor(page, `${markAt(name)} || null`)) as number;
 }
 
-/** The frames recorded since the last touch, as lengths in ms, and the touch's time. */
+/** The frames recorded since the last touch began, as lengths in ms, and the time of its lifting. */
 async function framesSinceTouch(page: Page): Promise<{ touchAt: number; frames: number[] }> {
-  const { touchAt, frames } = (await page.evaluate(`({ touchAt: window.__touchAt, frames: window.__frames })`)) as {
+  const { startAt, touchAt, frames } = (await page.evaluate(`({ startAt: window.__touchStartAt, touchAt: window.__touchAt, frames: window.__frames })`)) as {
+    startAt: number;
     touchAt: number;
     frames: [number, number][];
   };
-  return { touchAt, frames: frames.filter(([start]) => start >= touchAt - 1).map(([, length]) => length) };
+  return { touchAt, frames: frames.filter(([start]) => start >= startAt - 1).map(([, length]) => length) };
 }
 
 // ---- the first screen ----
@@ -451,8 +457,8 @@ async function main() {
     if (cycleRuns.length) {
       const pushLatency = median(cycleRuns.map((r) => median(r.pushes))) - ANIMATION_MS;
       const popLatency = median(cycleRuns.map((r) => median(r.pops))) - ANIMATION_MS;
-      rows.push({ figure: 'list → chat push, touch to transition end beyond the 0.3 s slide', value: `${ms(pushLatency)} = ${ratio(pushLatency)}`, budget: '60 ms', ok: pushLatency <= 60 });
-      rows.push({ figure: 'chat → list pop, touch to transition end beyond the 0.3 s slide', value: `${ms(popLatency)} = ${ratio(popLatency)}`, budget: '60 ms', ok: popLatency <= 60 });
+      rows.push({ figure: 'list → chat push, tap (touchend) to transition end beyond the 0.3 s slide', value: `${ms(pushLatency)} = ${ratio(pushLatency)}`, budget: '60 ms', ok: pushLatency <= 60 });
+      rows.push({ figure: 'chat → list pop, tap (touchend) to transition end beyond the 0.3 s slide', value: `${ms(popLatency)} = ${ratio(popLatency)}`, budget: '60 ms', ok: popLatency <= 60 });
       const cycleLongest = cycleRuns.map((r) => Math.max(...r.frames));
       rows.push({ figure: `list ⇄ chat push and pop, longest frame (${spread(cycleLongest)})`, value: frameMs(median(cycleLongest)), budget: '33 ms', ok: withinFrames(median(cycleLongest), 33) });
     }
