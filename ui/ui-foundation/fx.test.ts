@@ -8,8 +8,8 @@ function shown(): HTMLElement {
   return el;
 }
 
-function end(el: HTMLElement, animationName: string, target: EventTarget = el): void {
-  const event = new Event('animationend', { bubbles: true });
+function end(el: HTMLElement, animationName: string, target: EventTarget = el, type = 'animationend'): void {
+  const event = new Event(type, { bubbles: true });
   Object.defineProperty(event, 'animationName', { value: animationName });
   target.dispatchEvent(event);
 }
@@ -63,6 +63,42 @@ describe('FX.animate with animations on', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledOnce();
     expect(el.className).toBe('');
+  });
+
+  it('ends at the animation\'s own end time once it has started, not a frame later with its animationend', () => {
+    vi.useFakeTimers();
+    const el = shown();
+    const done = vi.fn();
+    const state = 'ui-stage-moveToLeftEase';
+    FX.animate(el, state).onDone(done);
+    // Started 100 ms ago on the page's clock, 300 ms long at double speed: 50 ms are left.
+    const animation = { animationName: state, startTime: performance.now() - 100, playbackRate: 2, effect: { getComputedTiming: () => ({ endTime: 300 }) } };
+    el.getAnimations = () => [animation as unknown as Animation];
+    end(el, 'ui-spin', el, 'animationstart');
+    end(el, state, el, 'animationstart');
+    vi.advanceTimersByTime(49);
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(done).toHaveBeenCalledOnce();
+    expect(el.className).toBe('');
+    end(el, state);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('a state ended early by its animationend or by finish leaves no end timer behind', () => {
+    vi.useFakeTimers();
+    for (const stop of ['animationend', 'finish'] as const) {
+      const el = shown();
+      const done = vi.fn();
+      const completion = FX.animate(el, 'ui-stage-moveFromRightEase').onDone(done);
+      const animation = { animationName: 'ui-stage-moveFromRightEase', startTime: performance.now(), playbackRate: 1, effect: { getComputedTiming: () => ({ endTime: 200 }) } };
+      el.getAnimations = () => [animation as unknown as Animation];
+      end(el, 'ui-stage-moveFromRightEase', el, 'animationstart');
+      if (stop === 'finish') completion.finish();
+      else end(el, 'ui-stage-moveFromRightEase');
+      expect(vi.getTimerCount()).toBe(0);
+      expect(done).toHaveBeenCalledOnce();
+    }
   });
 
   it('finish ends a running state at once', () => {

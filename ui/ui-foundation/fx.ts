@@ -36,6 +36,18 @@ function playsNothing(element: HTMLElement, state: string): boolean {
   return !getComputedStyle(element).animationName.split(',').some((name) => name.trim() === state);
 }
 
+const ANIMATION_START = 'animationstart';
+
+/** What is left of the state's running animation, in ms, from its start time on the page's clock. */
+function timeLeft(element: HTMLElement, state: string): number | null {
+  if (typeof element.getAnimations !== 'function') return null;
+  const animation = element.getAnimations().find((a) => (a as CSSAnimation).animationName === state);
+  const start = animation?.startTime;
+  const end = animation?.effect?.getComputedTiming().endTime;
+  if (typeof start !== 'number' || typeof end !== 'number' || !animation?.playbackRate) return null;
+  return Math.max(0, start + end / animation.playbackRate - performance.now());
+}
+
 export const FX = {
   isTransitionAnimEnabled: true,
   animationEndEvent: 'animationend' as const,
@@ -73,12 +85,22 @@ export const FX = {
       element.classList.remove(previous.state);
     }
 
+    const ours = (event: Event) => event.target === element && (event as AnimationEvent).animationName === state;
     const onEnd = (event: Event) => {
-      if (event.target !== element || (event as AnimationEvent).animationName !== state) return;
-      finish();
+      if (ours(event)) finish();
+    };
+    // The animationend event comes with the first frame after the end, up to a frame late: the
+    // state ends at the animation's own end time instead, the event staying as the fallback.
+    let endTimer: ReturnType<typeof setTimeout> | undefined;
+    const onStart = (event: Event) => {
+      if (!ours(event)) return;
+      const left = timeLeft(element, state);
+      if (left !== null) endTimer = setTimeout(finish, left);
     };
     const detach = () => {
+      clearTimeout(endTimer);
       element.removeEventListener(FX.animationEndEvent, onEnd);
+      element.removeEventListener(ANIMATION_START, onStart);
       if (running.get(element)?.end === detach) running.delete(element);
     };
     const finish = () => {
@@ -89,6 +111,7 @@ export const FX = {
     const completion = new Completion<E>(finish);
     running.set(element, { state, end: detach });
     element.addEventListener(FX.animationEndEvent, onEnd);
+    element.addEventListener(ANIMATION_START, onStart);
     element.classList.add(state);
     if (playsNothing(element, state)) setTimeout(() => running.get(element)?.end === detach && finish(), 0);
     return completion;
