@@ -71,8 +71,8 @@ describe('FX.animate with animations on', () => {
     const done = vi.fn();
     const state = 'ui-stage-moveToLeftEase';
     FX.animate(el, state).onDone(done);
-    // Started 100 ms ago on the page's clock, 300 ms long at double speed: 50 ms are left.
-    const animation = { animationName: state, startTime: performance.now() - 100, playbackRate: 2, effect: { getComputedTiming: () => ({ endTime: 300 }) } };
+    // Started 250 ms ago on the page's clock and 300 ms long: 50 ms are left.
+    const animation = { animationName: state, startTime: performance.now() - 250, effect: { getComputedTiming: () => ({ endTime: 300 }) } };
     el.getAnimations = () => [animation as unknown as Animation];
     end(el, 'ui-spin', el, 'animationstart');
     end(el, state, el, 'animationstart');
@@ -91,7 +91,7 @@ describe('FX.animate with animations on', () => {
       const el = shown();
       const done = vi.fn();
       const completion = FX.animate(el, 'ui-stage-moveFromRightEase').onDone(done);
-      const animation = { animationName: 'ui-stage-moveFromRightEase', startTime: performance.now(), playbackRate: 1, effect: { getComputedTiming: () => ({ endTime: 200 }) } };
+      const animation = { animationName: 'ui-stage-moveFromRightEase', startTime: performance.now(), effect: { getComputedTiming: () => ({ endTime: 200 }) } };
       el.getAnimations = () => [animation as unknown as Animation];
       end(el, 'ui-stage-moveFromRightEase', el, 'animationstart');
       if (stop === 'finish') completion.finish();

@@ -36,18 +36,6 @@ function playsNothing(element: HTMLElement, state: string): boolean {
   return !getComputedStyle(element).animationName.split(',').some((name) => name.trim() === state);
 }
 
-const ANIMATION_START = 'animationstart';
-
-/** What is left of the state's running animation, in ms, from its start time on the page's clock. */
-function timeLeft(element: HTMLElement, state: string): number | null {
-  if (typeof element.getAnimations !== 'function') return null;
-  const animation = element.getAnimations().find((a) => (a as CSSAnimation).animationName === state);
-  const start = animation?.startTime;
-  const end = animation?.effect?.getComputedTiming().endTime;
-  if (typeof start !== 'number' || typeof end !== 'number' || !animation?.playbackRate) return null;
-  return Math.max(0, start + end / animation.playbackRate - performance.now());
-}
-
 export const FX = {
   isTransitionAnimEnabled: true,
   animationEndEvent: 'animationend' as const,
@@ -93,14 +81,16 @@ export const FX = {
     // state ends at the animation's own end time instead, the event staying as the fallback.
     let endTimer: ReturnType<typeof setTimeout> | undefined;
     const onStart = (event: Event) => {
-      if (!ours(event)) return;
-      const left = timeLeft(element, state);
-      if (left !== null) endTimer = setTimeout(finish, left);
+      const animation = ours(event) ? element.getAnimations?.().find((a) => (a as CSSAnimation).animationName === state) : undefined;
+      const start = animation?.startTime;
+      const length = animation?.effect?.getComputedTiming().endTime;
+      // Start and end on the page's clock; a class's animation always plays at rate 1.
+      if (typeof start === 'number' && typeof length === 'number') endTimer = setTimeout(finish, start + length - performance.now());
     };
     const detach = () => {
       clearTimeout(endTimer);
       element.removeEventListener(FX.animationEndEvent, onEnd);
-      element.removeEventListener(ANIMATION_START, onStart);
+      element.removeEventListener('animationstart', onStart);
       if (running.get(element)?.end === detach) running.delete(element);
     };
     const finish = () => {
@@ -111,7 +101,7 @@ export const FX = {
     const completion = new Completion<E>(finish);
     running.set(element, { state, end: detach });
     element.addEventListener(FX.animationEndEvent, onEnd);
-    element.addEventListener(ANIMATION_START, onStart);
+    element.addEventListener('animationstart', onStart);
     element.classList.add(state);
     if (playsNothing(element, state)) setTimeout(() => running.get(element)?.end === detach && finish(), 0);
     return completion;
