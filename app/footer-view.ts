@@ -6,7 +6,7 @@ import { footerTabs, type FooterButton } from '../core/footer-tabs';
 const HIDDEN = 'ui-hidden';
 const SELECTED = 'selected';
 
-function footerButtons(): FooterButton[] {
+export function footerButtons(): FooterButton[] {
   return footerTabs().map((tab) => ({ title: tab.title, icon: tab.icon, dotId: tab.dotKey, dot: tab.dotKey !== undefined && data(tab.dotKey) === true }));
 }
 

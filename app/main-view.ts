@@ -10,6 +10,7 @@ import { TabbedPanelLayout } from '../ui/ui-layout/tabbed-panel-layout';
 import { Callback } from '../core/callback';
 import { Config } from '../core/config';
 import { footerView } from './footer-view';
+import { prepareMainViewFirstDraw } from './main-view-first-draw';
 import { footerTabs } from '../core/footer-tabs';
 import { log } from '../core/log';
 import { mobile_system } from '../core/mobile-system';
@@ -174,6 +175,8 @@ export const mainView = defineView('mainView', PanelView, {
 });
 
 export type MainView = typeof mainView;
+
+prepareMainViewFirstDraw(() => mainView.container !== null);
 
 Callback.mainViewSwitchTabView = (id) => {
   if (Views.isAnyViewInTransition) {

@@ -8,6 +8,7 @@ import { renderTemplate } from '../ui/template';
 import { contentBaseView } from '../ui/ui-foundation/content-base-view';
 import { defineView } from '../ui/ui-foundation/panel-view';
 import { afterTransition } from '../ui/ui-foundation/after-transition';
+import { afterNextFrame } from '../platform/timing';
 import { loadDoctorImages, loadImages } from './avatars';
 import { doctorProfile } from './doctor';
 import { setConsultationDot, setPackageDot } from './footer-dot';
@@ -20,16 +21,11 @@ export type ConsultationFilter = { progress: 'ing' | 'end' | 'all' } | { common:
 
 const TAB_INDEX = 0;
 /**
- * Rows drawn at once, then a group a frame: each costs a few milliseconds to build, style, lay
- * out and paint on a slow phone, so a frame that draws more misses its turn.
+ * Rows are drawn a group a frame: each costs a few milliseconds to build, style, lay out and paint
+ * on a slow phone, and every change of the list costs its frame a layout and paint of its own, so
+ * smaller slices only add frames.
  */
-const FIRST_ROWS = ROWS_PER_GROUP;
-const ROWS_PER_FRAME = ROWS_PER_GROUP;
-
-/** Runs the work once the next frame has been drawn: it and that frame's drawing never share a frame. */
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
+const ROWS_PER_SLICE = ROWS_PER_GROUP;
 
 /** The footer's dot: unread messages in any row of the list, not only the first. */
 export function anyUnread(list: readonly SessionRecord[]): boolean {
@@ -55,7 +51,7 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     // The scroller measures the page: made after the push's frame has been drawn, in a frame of
     // its own while the slide runs, neither frame carries both. Until then the content sits where
     // the scroller will start it.
-    afterNextPaint(() => {
+    afterNextFrame(() => {
       // Gone, or shown again and given its scroller already.
       if (this.container !== container || this.viewScroller) return;
       const frame = container.querySelector<HTMLElement>('#imgTextScroller');
@@ -128,10 +124,10 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     const container = this.container;
     const rows = container?.querySelector('#imgTextList');
     if (!rows) return;
-    // The first screen of rows at once, the rest a group a frame; the list says it is busy until
-    // the last is in. The avatars, which look for their rows and write to the file store, wait for it.
+    // The list says it is busy until the last slice is in. The avatars, which look for their rows
+    // and write to the file store, wait for it.
     rows.setAttribute('aria-busy', 'true');
-    renderTemplate('imgTextMainSubView', rows, { list: list.slice(0, FIRST_ROWS) });
+    renderTemplate('imgTextMainSubView', rows, { list: list.slice(0, ROWS_PER_SLICE) });
     this.viewScrollerRefresh();
     const more = (from: number) => {
       if (this.renders !== render || this.container !== container) return;
@@ -142,12 +138,16 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
         return;
       }
       const slice = document.createElement('div');
-      renderTemplate('imgTextMainSubView', slice, { list: list.slice(from, from + ROWS_PER_FRAME), first: from });
+      const end = from + ROWS_PER_SLICE;
+      renderTemplate('imgTextMainSubView', slice, { list: list.slice(from, end), first: from });
       rows.append(...slice.childNodes);
-      requestAnimationFrame(() => afterTransition(() => more(from + ROWS_PER_FRAME)));
+      next(end);
     };
-    if (list.length <= FIRST_ROWS) more(list.length);
-    else requestAnimationFrame(() => afterTransition(() => more(FIRST_ROWS)));
+    // Each slice once the frame that draws the one before it is done: built at the start of a
+    // frame, a slice would be drawn in the same frame as the rows built just before it.
+    const next = (from: number) => afterNextFrame(() => afterTransition(() => more(from)));
+    if (list.length <= ROWS_PER_SLICE) more(list.length);
+    else next(ROWS_PER_SLICE);
   },
 
   loadImages(list: SessionRecord[]): void {
