@@ -54,6 +54,10 @@ describe('the chat at 320, 375 and 414 wide', () => {
       expect(size.drawn).toBeLessThanOrEqual(width - 130);
     }
     await screenshot(m.page, `chat-pictures-${width}`);
+    // The input bar fits the screen: "发送" whole at its right.
+    const bar = await rect(m.page, '#chatInputBar');
+    expect(bar.right).toBeLessThanOrEqual(width);
+    expect((await rect(m.page, '#chatSendBtn')).right).toBeLessThanOrEqual(bar.right);
 
     // The viewer: the wide picture whole inside its frame.
     const wide = '#chatList .chat-row-left img.chat-pic[style*="width: ' + boxes.wide[0] + 'px"]';
