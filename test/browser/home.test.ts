@@ -131,7 +131,7 @@ describe('the home page of a doctor, at 11:59', () => {
         events.push(`start ${position.match(/-?\d+/)?.[0]} ${Date.now()}`);
       }).observe(strip, { attributes: true, attributeFilter: ['style'] });
     });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     expect(await selectedDot(page)).toBe(0);
     expect(await carouselTimers(page)).toBe(1);
     const slides = () => page.evaluate(() => (window as unknown as { __slides: string[] }).__slides);

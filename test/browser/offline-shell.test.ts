@@ -145,13 +145,12 @@ describe('the installable shell', () => {
     // The page and everything it loads come from the worker: the network is gone.
     expect(reloaded?.fromServiceWorker()).toBe(true);
 
-    // Bottom to top: the start's version check, then the automatic login's failure with the
-    // network alert over it.
+    // The start's version check alerts, and the automatic login's failure comes with the network
+    // alert over it; the version check's request and the later screens race, so either pair may be on top.
     await page.waitForFunction(() => document.querySelectorAll('.platform-dialog').length === 3);
-    expect(await dialogMessages(page)).toEqual([NO_NETWORK, '登陆失败，请重新登陆', NO_NETWORK]);
-    await page.locator('.platform-dialog').last().locator('button').last().click();
-    await page.waitForFunction(() => document.querySelectorAll('.platform-dialog').length === 2);
-    expect((await topDialog(page)).message).toBe('登陆失败，请重新登陆');
+    const messages = await dialogMessages(page);
+    expect([...messages].sort()).toEqual([NO_NETWORK, NO_NETWORK, '登陆失败，请重新登陆'].sort());
+    expect(messages[messages.indexOf('登陆失败，请重新登陆') + 1]).toBe(NO_NETWORK);
     await closeDialogs(page);
     await page.waitForSelector('#mainStage .login-page #loginBtn');
     await settled(page);

@@ -499,6 +499,8 @@ export async function logInAgainToChat(m: MobilePage, password = PASSWORD): Prom
 /** The one way to open a chat: from the list, brings the row into view, taps it and waits for the conversation. */
 export async function openChat(m: MobilePage, reference: string, beforeTap?: () => Promise<void>): Promise<void> {
   await m.page.waitForSelector(row(reference));
+  // The list draws its rows a few a frame: dragging while rows arrive moves a growing list.
+  await m.page.waitForSelector('#imgTextList:not([aria-busy])');
   await stageStill(m.page);
   await bringIntoView(m, row(reference), '#imgTextScroller', { top: 80, bottom: 520 });
   await stageStill(m.page);
