@@ -3,17 +3,32 @@ import { Callback } from '../../../core/callback';
 import { AnimManager } from '../anim-manager';
 import type { PopupChoice, PopupMenuItem } from './popup-types';
 import { centre, closeOverlay, hideOverlay, showForAWhile, showInOverlay } from './overlay';
-import {
-  answerCustomPopup,
-  openCustomPopups,
-  popupWithCustomView,
-  popupWrapperHideForCustomView,
-  customPopupView,
-  type CustomPopupView,
-} from './custom-popup';
+import type { CustomPopupView } from './custom-popup';
+import { compileDeferredTemplates } from '../../template';
 import { popupToast, TOAST_DURATION, type ToastAnchor } from './toast';
 
 export type { CustomPopupView } from './custom-popup';
+
+// The custom popups (and their template) are not the first screen's: they load with the first one
+// opened, or beforehand through whenCustomPopupsLoaded. Until then no popup is open to close or answer.
+type CustomPopups = typeof import('./custom-popup');
+let customPopups: CustomPopups | undefined;
+let customPopupsLoading: Promise<CustomPopups> | undefined;
+
+/** Loads the custom popups' code and template once; afterwards they open at the call. */
+export function whenCustomPopupsLoaded(): Promise<CustomPopups> {
+  customPopupsLoading ??= Promise.all([import('./custom-popup'), compileDeferredTemplates()]).then(([popups]) => {
+    customPopups = popups;
+    return popups;
+  });
+  return customPopupsLoading;
+}
+
+/** Runs at once when the popups are in, else in order after they arrive (closing what opened meanwhile). */
+function withCustomPopups(run: (popups: CustomPopups) => void): void {
+  if (customPopups) run(customPopups);
+  else if (customPopupsLoading) void customPopupsLoading.then(run);
+}
 export type { ToastAnchor, ToastRect } from './toast';
 export type { PopupChoice, PopupMenuItem } from './popup-types';
 
@@ -52,10 +67,15 @@ export const Widget = {
   },
 
   popupWithCustomView(view: CustomPopupView): void {
-    popupWithCustomView(view);
+    if (customPopups) customPopups.popupWithCustomView(view);
+    else
+      whenCustomPopupsLoaded().then(
+        (popups) => popups.popupWithCustomView(view),
+        (error: unknown) => console.error('custom popup unavailable:', error),
+      );
   },
   popupWrapperHideForCustomView(view: CustomPopupView | null | undefined, id?: string): void {
-    popupWrapperHideForCustomView(view, id);
+    withCustomPopups((popups) => popups.popupWrapperHideForCustomView(view, id));
   },
 
   popupMultipleChoice(choices: PopupChoice[]): void {
@@ -83,7 +103,9 @@ export const Widget = {
   /** Closes the shared overlay and every custom popup. */
   popupWrapperHideAll(): void {
     closeOverlay();
-    for (const id of openCustomPopups()) popupWrapperHideForCustomView(customPopupView(id), id);
+    withCustomPopups((popups) => {
+      for (const id of popups.openCustomPopups()) popups.popupWrapperHideForCustomView(popups.customPopupView(id), id);
+    });
   },
 };
 
@@ -91,6 +113,6 @@ function relOf(id?: string): string | null {
   return id ? (document.getElementById(id)?.getAttribute('data-rel') ?? null) : null;
 }
 
-Callback.popupOk = (id) => answerCustomPopup(relOf(id), 'onOK');
-Callback.popupCancel = (id) => answerCustomPopup(relOf(id), 'onCancel');
+Callback.popupOk = (id) => withCustomPopups((popups) => popups.answerCustomPopup(relOf(id), 'onOK'));
+Callback.popupCancel = (id) => withCustomPopups((popups) => popups.answerCustomPopup(relOf(id), 'onCancel'));
 Callback.popupClose = () => closeOverlay();
