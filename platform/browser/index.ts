@@ -4,7 +4,8 @@ import { BrowserEvents } from './events';
 import { lazyDialogs } from './lazy-dialogs';
 import { localStore } from './local-store';
 import { lazyCredentialStore } from './lazy-credentials';
-import { beep, dial, hideSplash, openExternal, quit, showSplash, softInput, vibrate } from './shell';
+import { hideSplash, showSplash } from './splash';
+import { lazyModule } from './lazy-module';
 import { lazyRecordAction } from './lazy-record-action';
 import { lazyFileAccess } from './lazy-files';
 import { installShell } from './shell-worker';
@@ -16,6 +17,7 @@ function reportError(message: string): void {
 export function createBrowserPlatform(): Platform {
   const events = new BrowserEvents(window);
   const { files, transfer, camera } = lazyFileAccess();
+  const withShell = lazyModule(() => import('./shell'), 'shell calls');
   return {
     device: browserDevice(),
     events,
@@ -28,15 +30,17 @@ export function createBrowserPlatform(): Platform {
     camera,
     takeIcon: camera,
     recordAction: lazyRecordAction(files),
-    SoftInputChangePlugin: softInput,
+    SoftInputChangePlugin: {
+      switch: (mode, success, failure) => withShell((shell) => shell.softInput.switch(mode, success, failure)),
+    },
     connectionType: browserConnectionType,
     showSplash: () => showSplash(document),
     hideSplash: () => hideSplash(document),
-    quit: () => quit(window, () => events.disarmBackGuard()),
-    beep,
-    vibrate,
-    openExternal: (url) => openExternal(url, window),
-    dial: (number) => dial(number, document),
+    quit: () => withShell((shell) => shell.quit(window, () => events.disarmBackGuard())),
+    beep: (times) => withShell((shell) => shell.beep(times)),
+    vibrate: (milliseconds) => withShell((shell) => shell.vibrate(milliseconds)),
+    openExternal: (url) => withShell((shell) => shell.openExternal(url, window)),
+    dial: (number) => withShell((shell) => shell.dial(number, document)),
     installShell: () => installShell(),
   };
 }
