@@ -5,7 +5,7 @@ import { lazyDialogs } from './lazy-dialogs';
 import { localStore } from './local-store';
 import { lazyCredentialStore } from './lazy-credentials';
 import { hideSplash, showSplash } from './splash';
-import { lazyModule } from './lazy-module';
+import { lazyModule } from '../lazy-module';
 import { lazyRecordAction } from './lazy-record-action';
 import { lazyFileAccess } from './lazy-files';
 import { installShell } from './shell-worker';
@@ -17,7 +17,7 @@ function reportError(message: string): void {
 export function createBrowserPlatform(): Platform {
   const events = new BrowserEvents(window);
   const { files, transfer, camera } = lazyFileAccess();
-  const withShell = lazyModule(() => import('./shell'), 'shell calls');
+  const withShell = lazyModule(() => import('./shell'), '[platform] shell calls').use;
   return {
     device: browserDevice(),
     events,

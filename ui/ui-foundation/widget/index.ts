@@ -2,10 +2,11 @@ import '../../../themes/widget.css';
 import { Callback } from '../../../core/callback';
 import { AnimManager } from '../anim-manager';
 import type { PopupChoice, PopupMenuItem } from './popup-types';
-import { centre, closeOverlay, hideOverlay, showForAWhile, showInOverlay } from './overlay';
+import { centre, closeOverlay, hideOverlay, showForAWhile, showInOverlay, TOAST_DURATION } from './overlay';
 import type { CustomPopupView } from './custom-popup';
 import { compileDeferredTemplates } from '../../template';
-import { popupToast, TOAST_DURATION, type ToastAnchor } from './toast';
+import type { ToastAnchor } from './toast';
+import { lazyModule } from '../../../platform/lazy-module';
 
 export type { CustomPopupView } from './custom-popup';
 
@@ -30,6 +31,12 @@ function withCustomPopups(run: (popups: CustomPopups) => void): void {
   else if (customPopupsLoading) void customPopupsLoading.then(run);
 }
 export type { ToastAnchor, ToastRect } from './toast';
+
+// The toasts' code comes after the first screen's frame: a toast asked for before shows once it is in.
+const toasts = lazyModule(() => import('./toast'), 'toasts');
+
+/** The toasts' code, for a caller that needs a toast drawn at the call. */
+export const whenToastsLoaded = (): Promise<unknown> => toasts.load();
 export type { PopupChoice, PopupMenuItem } from './popup-types';
 
 const LOADING_MESSAGE = '加载中，请稍候...';
@@ -55,7 +62,7 @@ export const Widget = {
   },
 
   popupToast(message: unknown, anchor?: ToastAnchor, duration?: number): void {
-    popupToast(message, anchor, duration ?? TOAST_DURATION);
+    toasts.use((toast) => toast.popupToast(message, anchor, duration ?? TOAST_DURATION));
   },
 
   /** The success notice; the callback runs at once, the overlay empties after the duration. */

@@ -8,7 +8,7 @@ afterEach(() => {
 describe('code loaded at its first use', () => {
   it('runs the uses asked for while loading in order, later ones at the call', async () => {
     const order: string[] = [];
-    const use = lazyModule(() => Promise.resolve({ name: 'm' }), 'test code');
+    const { use } = lazyModule(() => Promise.resolve({ name: 'm' }), 'test code');
     use(() => order.push('first'));
     use(() => order.push('second'));
     expect(order).toEqual([]);
@@ -20,10 +20,10 @@ describe('code loaded at its first use', () => {
   it('reports a failed load, drops the uses waiting on it, and loads again at the next use', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const create = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('in');
-    const use = lazyModule(create, 'test code');
+    const { use } = lazyModule(create, 'test code');
     const seen: string[] = [];
     use((m) => seen.push(m));
-    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('[platform] test code unavailable:', expect.any(Error)));
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('test code unavailable:', expect.any(Error)));
     use((m) => seen.push(m));
     await vi.waitFor(() => expect(seen).toEqual(['in']));
   });
