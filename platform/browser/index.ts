@@ -5,6 +5,7 @@ import { lazyDialogs } from './lazy-dialogs';
 import { localStore } from './local-store';
 import { lazyCredentialStore } from './lazy-credentials';
 import { hideSplash, showSplash } from './splash';
+import { softInput } from './soft-input';
 import { lazyModule } from '../lazy-module';
 import { lazyRecordAction } from './lazy-record-action';
 import { lazyFileAccess } from './lazy-files';
@@ -30,9 +31,7 @@ export function createBrowserPlatform(): Platform {
     camera,
     takeIcon: camera,
     recordAction: lazyRecordAction(files),
-    SoftInputChangePlugin: {
-      switch: (mode, success, failure) => withShell((shell) => shell.softInput.switch(mode, success, failure)),
-    },
+    SoftInputChangePlugin: softInput,
     connectionType: browserConnectionType,
     showSplash: () => showSplash(document),
     hideSplash: () => hideSplash(document),

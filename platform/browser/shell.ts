@@ -1,5 +1,3 @@
-import type { SoftInputChangePlugin } from '../types';
-
 export const QUIT_TEXT = '已退出';
 
 /**
@@ -80,10 +78,3 @@ export function beep(times = 1): void {
     // No audio output: the beep is a nicety.
   }
 }
-
-/** The browser decides how the keyboard affects the layout; the call succeeds without effect. */
-export const softInput: SoftInputChangePlugin = {
-  switch(_mode, success) {
-    if (success) setTimeout(success, 0);
-  },
-};
