@@ -6,11 +6,11 @@ export interface LazyModule<T> {
 }
 
 /**
- * Code fetched at its first use, or once the first screen has drawn its frame. Uses asked for
- * while it loads run afterwards in the order they were asked for; a failed load is reported, drops
- * the uses waiting on it, and is tried again at the next use.
+ * Code fetched at its first use, or (with `afterFirstFrame`) once the first screen has drawn its
+ * frame. Uses asked for while it loads run afterwards in the order they were asked for; a failed
+ * load is reported, drops the uses waiting on it, and is tried again at the next use.
  */
-export function lazyModule<T>(create: () => Promise<T>, name: string): LazyModule<T> {
+export function lazyModule<T>(create: () => Promise<T>, name: string, afterFirstFrame = true): LazyModule<T> {
   let loaded: { value: T } | undefined;
   let loading: Promise<T> | undefined;
   const load = (): Promise<T> => {
@@ -26,7 +26,7 @@ export function lazyModule<T>(create: () => Promise<T>, name: string): LazyModul
     }
     return loading;
   };
-  requestAnimationFrame(() => setTimeout(() => void load().catch(() => undefined), 0));
+  if (afterFirstFrame) requestAnimationFrame(() => setTimeout(() => void load().catch(() => undefined), 0));
   return {
     use: (run) => {
       if (loaded) run(loaded.value);

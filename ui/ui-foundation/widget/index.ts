@@ -11,25 +11,16 @@ import { lazyModule } from '../../../platform/lazy-module';
 export type { CustomPopupView } from './custom-popup';
 
 // The custom popups (and their template) are not the first screen's: they load with the first one
-// opened, or beforehand through whenCustomPopupsLoaded. Until then no popup is open to close or answer.
-type CustomPopups = typeof import('./custom-popup');
-let customPopups: CustomPopups | undefined;
-let customPopupsLoading: Promise<CustomPopups> | undefined;
+// opened, or beforehand through whenCustomPopupsLoaded. Only an open popup can be closed or answered.
+const customPopups = lazyModule(
+  () => Promise.all([import('./custom-popup'), compileDeferredTemplates()]).then(([popups]) => popups),
+  'custom popups',
+  false,
+);
 
 /** Loads the custom popups' code and template once; afterwards they open at the call. */
-export function whenCustomPopupsLoaded(): Promise<CustomPopups> {
-  customPopupsLoading ??= Promise.all([import('./custom-popup'), compileDeferredTemplates()]).then(([popups]) => {
-    customPopups = popups;
-    return popups;
-  });
-  return customPopupsLoading;
-}
+export const whenCustomPopupsLoaded = (): Promise<unknown> => customPopups.load();
 
-/** Runs at once when the popups are in, else in order after they arrive (closing what opened meanwhile). */
-function withCustomPopups(run: (popups: CustomPopups) => void): void {
-  if (customPopups) run(customPopups);
-  else if (customPopupsLoading) void customPopupsLoading.then(run);
-}
 export type { ToastAnchor, ToastRect } from './toast';
 
 // The toasts' code comes after the first screen's frame: a toast asked for before shows once it is in.
@@ -74,15 +65,10 @@ export const Widget = {
   },
 
   popupWithCustomView(view: CustomPopupView): void {
-    if (customPopups) customPopups.popupWithCustomView(view);
-    else
-      whenCustomPopupsLoaded().then(
-        (popups) => popups.popupWithCustomView(view),
-        (error: unknown) => console.error('custom popup unavailable:', error),
-      );
+    customPopups.use((popups) => popups.popupWithCustomView(view));
   },
   popupWrapperHideForCustomView(view: CustomPopupView | null | undefined, id?: string): void {
-    withCustomPopups((popups) => popups.popupWrapperHideForCustomView(view, id));
+    customPopups.use((popups) => popups.popupWrapperHideForCustomView(view, id));
   },
 
   popupMultipleChoice(choices: PopupChoice[]): void {
@@ -110,7 +96,7 @@ export const Widget = {
   /** Closes the shared overlay and every custom popup. */
   popupWrapperHideAll(): void {
     closeOverlay();
-    withCustomPopups((popups) => {
+    customPopups.use((popups) => {
       for (const id of popups.openCustomPopups()) popups.popupWrapperHideForCustomView(popups.customPopupView(id), id);
     });
   },
@@ -120,6 +106,6 @@ function relOf(id?: string): string | null {
   return id ? (document.getElementById(id)?.getAttribute('data-rel') ?? null) : null;
 }
 
-Callback.popupOk = (id) => withCustomPopups((popups) => popups.answerCustomPopup(relOf(id), 'onOK'));
-Callback.popupCancel = (id) => withCustomPopups((popups) => popups.answerCustomPopup(relOf(id), 'onCancel'));
+Callback.popupOk = (id) => customPopups.use((popups) => popups.answerCustomPopup(relOf(id), 'onOK'));
+Callback.popupCancel = (id) => customPopups.use((popups) => popups.answerCustomPopup(relOf(id), 'onCancel'));
 Callback.popupClose = () => closeOverlay();
