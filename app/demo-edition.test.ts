@@ -20,9 +20,10 @@ afterEach(() => {
   Config.APPVERSION = edition;
 });
 
-function answerPrompt(entry: string): void {
+async function answerPrompt(entry: string): Promise<void> {
   vi.spyOn(platform.dialogs, 'prompt').mockImplementation((_message, callback) => callback?.({ buttonIndex: 2, input1: entry }));
   Callback.changeNetworkConfig();
+  await vi.dynamicImportSettled();
   vi.runAllTimers();
 }
 
@@ -32,10 +33,10 @@ describe('the demo edition chunk', () => {
     installDemoEdition();
     await vi.dynamicImportSettled();
     expect(installed).not.toHaveBeenCalled();
-    answerPrompt('10.0.0.2:9000');
+    await answerPrompt('10.0.0.2:9000');
     await vi.dynamicImportSettled();
     expect(installed).not.toHaveBeenCalled();
-    answerPrompt(' Web ');
+    await answerPrompt(' Web ');
     await vi.dynamicImportSettled();
     expect(Config.APPVERSION).toBe('web');
     expect(installed).toHaveBeenCalledTimes(1);

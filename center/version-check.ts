@@ -2,14 +2,17 @@ import { Config } from '../core/config';
 import { Util } from '../core/util';
 import type { Envelope } from '../net/envelope';
 import { request } from '../net/request';
-import { Widget } from '../ui/ui-foundation/widget';
+import { Widget, whenCustomPopupsLoaded } from '../ui/ui-foundation/widget';
 import { compileDeferredTemplates } from '../ui/template';
 import type { VersionInfo } from './check-version-view';
 
 // The popup's code and template load with the first answer that calls for it: most starts have none.
+// The custom popups come first, so that the popup opens at the call and is known to be open at once.
 type Popup = typeof import('./check-version-view');
 const popupCode = (): Promise<Popup> =>
-  Promise.all([import('./check-version-view'), compileDeferredTemplates()]).then(([popup]) => popup);
+  Promise.all([import('./check-version-view'), compileDeferredTemplates(), whenCustomPopupsLoaded()]).then(
+    ([popup]) => popup,
+  );
 
 // Every platform asks for the Android package's version.
 const VERSION_PATH = '/version/current/DOCTOR/ANDROID';

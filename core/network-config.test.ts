@@ -24,8 +24,10 @@ function answer(...entries: (string | null)[]): void {
   answers = entries.map((e) => (e === null ? { buttonIndex: 1, input1: '' } : { buttonIndex: 2, input1: e }));
 }
 
-function openPrompt(): void {
+/** The long tap's handler; the prompt's code loads first, then the prompt opens one turn later. */
+async function openPrompt(): Promise<void> {
   Callback.changeNetworkConfig();
+  await vi.dynamicImportSettled();
   vi.runAllTimers();
 }
 
@@ -56,8 +58,9 @@ afterEach(() => {
 });
 
 describe('server-address prompt', () => {
-  it('opens one turn after the call, offering the current host and port', () => {
+  it('opens one turn after the call, offering the current host and port', async () => {
     Callback.changeNetworkConfig();
+    await vi.dynamicImportSettled();
     expect(shown).toEqual([]);
     vi.runAllTimers();
     expect(shown).toEqual([
@@ -65,13 +68,13 @@ describe('server-address prompt', () => {
     ]);
   });
 
-  it('replaces host and port, keeps scheme and path, clears the store and stores the override', () => {
+  it('replaces host and port, keeps scheme and path, clears the store and stores the override', async () => {
     data('isAutoLogin', true);
     data('FSManager.uploadQueue', [{ url: 'u', file: 'f' }]);
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
     answer(' 10.0.0.2:9000 ');
-    openPrompt();
+    await openPrompt();
     expect(Config.WEB_URL).toBe('http://10.0.0.2:9000/consultation-doctor');
     expect(platform.store.keys()).toEqual(['network.webUrl']);
     expect(data('network.webUrl')).toBe('http://10.0.0.2:9000/consultation-doctor');
@@ -84,25 +87,25 @@ describe('server-address prompt', () => {
     ['http://h:8088/consultation-doctor', '10.0.0.2', 'http://10.0.0.2/consultation-doctor'],
     ['http://h:8088', '10.0.0.2:9000', 'http://10.0.0.2:9000'],
     ['ftp://h/x', '10.0.0.2:9000', 'http://10.0.0.2:9000'],
-  ])('from %s with %s gives %s', (current, entry, expected) => {
+  ])('from %s with %s gives %s', async (current, entry, expected) => {
     Config.WEB_URL = current;
     answer(entry);
-    openPrompt();
+    await openPrompt();
     expect(Config.WEB_URL).toBe(expected);
   });
 
-  it('offers 0.0.0.0:8080 when the current address has no http scheme', () => {
+  it('offers 0.0.0.0:8080 when the current address has no http scheme', async () => {
     Config.WEB_URL = 'ftp://h/x';
-    openPrompt();
+    await openPrompt();
     expect(shown[0].defaultText).toBe('0.0.0.0:8080');
   });
 
   it.each(['10.0.0.2:080', '10.0.0.2:65536', 'not an address'])(
     'refuses %s with an alert, then asks again with the same default text',
-    (entry) => {
+    async (entry) => {
       data('isAutoLogin', true);
       answer(entry, null);
-      openPrompt();
+      await openPrompt();
       expect(shown).toEqual([
         { kind: 'prompt', message: '请输入新的服务器IP和端口：', title: '配置服务器地址', defaultText: 'h:8088' },
         { kind: 'alert', message: '您输入的服务器地址不合法！' },
@@ -115,19 +118,19 @@ describe('server-address prompt', () => {
     },
   );
 
-  it('changes nothing on cancel', () => {
+  it('changes nothing on cancel', async () => {
     data('isAutoLogin', true);
     answer(null);
-    openPrompt();
+    await openPrompt();
     expect(shown).toHaveLength(1);
     expect(Config.WEB_URL).toBe('http://h:8088/consultation-doctor');
     expect(data('isAutoLogin')).toBe(true);
   });
 
-  it('switches a debug client to the demo edition on "WEB", for this run only', () => {
+  it('switches a debug client to the demo edition on "WEB", for this run only', async () => {
     data('isAutoLogin', true);
     answer('  WEB ');
-    openPrompt();
+    await openPrompt();
     expect(Config.APPVERSION).toBe('web');
     expect(Config.WEB_URL).toBe('http://h:8088/consultation-doctor');
     expect(platform.store.keys()).toEqual([]);
@@ -135,17 +138,17 @@ describe('server-address prompt', () => {
     expect(changes).toBe(1);
   });
 
-  it('offers "当前为演示版" in the demo edition', () => {
+  it('offers "当前为演示版" in the demo edition', async () => {
     Config.APPVERSION = 'web';
-    openPrompt();
+    await openPrompt();
     expect(shown[0].defaultText).toBe('当前为演示版');
   });
 
-  it('takes "web" as an address in the product edition, and refuses it', () => {
+  it('takes "web" as an address in the product edition, and refuses it', async () => {
     Config.APPVERSION = 'product';
     data('isAutoLogin', true);
     answer('web', null);
-    openPrompt();
+    await openPrompt();
     expect(Config.APPVERSION).toBe('product');
     expect(shown.map((s) => s.kind)).toEqual(['prompt', 'alert', 'prompt']);
     expect(shown[1].message).toBe('您输入的服务器地址不合法！');

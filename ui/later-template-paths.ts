@@ -6,6 +6,7 @@ export const laterTemplatePaths = {
   rightMenuView: 'views/rightMenuView',
   fourthView: 'views/fourthView',
   // views/popup
+  popupCustomView: 'views/popup/popupCustomView',
   popupMenu: 'views/popup/popupMenu',
   popupMultipleChoice: 'views/popup/popupMultipleChoice',
   popupVoice: 'views/popup/popupVoice',

@@ -12,7 +12,6 @@ export const templatePaths = {
   popupLoading: 'views/popup/popupLoading',
   popupSuccess: 'views/popup/popupSuccess',
   popupFailure: 'views/popup/popupFailure',
-  popupCustomView: 'views/popup/popupCustomView',
   tabbedPanelLayout: 'views/layout/tabbedPanelLayout',
   loginView: 'views/login/loginView',
 } as const;

@@ -68,7 +68,6 @@ export const bundledTemplates = import.meta.glob<TemplateModule>(
     '/views/popup/popupLoading.ts',
     '/views/popup/popupSuccess.ts',
     '/views/popup/popupFailure.ts',
-    '/views/popup/popupCustomView.ts',
     '/views/layout/tabbedPanelLayout.ts',
     '/views/login/loginView.ts',
     '/views/login/login-pictures.ts',

@@ -54,7 +54,15 @@ function cellularOf(effectiveType: string | undefined): ConnectionType {
 
 export function browserDevice(): Device {
   const userAgent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-  return { userAgent, systemVersion: systemVersionOf(userAgent), hasShell: false };
+  // Read by few, and only on some systems: not worked out during start-up.
+  let systemVersion: string | undefined;
+  return {
+    userAgent,
+    get systemVersion() {
+      return (systemVersion ??= systemVersionOf(userAgent));
+    },
+    hasShell: false,
+  };
 }
 
 export function browserConnectionType(): ConnectionType {

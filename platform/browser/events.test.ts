@@ -43,7 +43,7 @@ describe('platform events', () => {
     }
   });
 
-  it('arms the history guard on the first backbutton subscriber and re-arms it on every Back', () => {
+  it('arms the history guard after the frame of the first backbutton subscriber and re-arms it on every Back', async () => {
     const push = vi.spyOn(window.history, 'pushState');
     try {
       const events = new BrowserEvents(window);
@@ -51,7 +51,10 @@ describe('platform events', () => {
       const back = vi.fn();
       events.on('backbutton', back);
       events.on('backbutton', () => {});
-      expect(push).toHaveBeenCalledTimes(1);
+      // Not armed yet: a Back now is not ours.
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      expect(back).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
       window.dispatchEvent(new PopStateEvent('popstate'));
       window.dispatchEvent(new PopStateEvent('popstate'));
       expect(back).toHaveBeenCalledTimes(2);

@@ -11,6 +11,7 @@ export class BrowserEvents implements PlatformEvents {
   private readonly handlers = new Map<PlatformEventName, Set<Handler>>();
   private readyFired = false;
   private backGuardArmed = false;
+  private backGuardScheduled = false;
 
   constructor(private readonly win: Window = window) {
     this.hasOrientationChange = 'onorientationchange' in win;
@@ -35,7 +36,7 @@ export class BrowserEvents implements PlatformEvents {
     let set = this.handlers.get(name);
     if (!set) this.handlers.set(name, (set = new Set()));
     set.add(handler);
-    if (name === 'backbutton') this.armBackGuard();
+    if (name === 'backbutton') this.armBackGuardAfterFrame();
     if (name === 'ready' && this.readyFired) {
       this.win.setTimeout(() => {
         if (set.has(handler)) this.call(handler);
@@ -69,6 +70,13 @@ export class BrowserEvents implements PlatformEvents {
     if (this.readyFired) return;
     this.readyFired = true;
     this.emit('ready');
+  }
+
+  // A history entry costs the first screen's frame a millisecond or two, and Back cannot come before it.
+  private armBackGuardAfterFrame(): void {
+    if (this.backGuardScheduled) return;
+    this.backGuardScheduled = true;
+    this.win.requestAnimationFrame(() => this.win.setTimeout(() => this.armBackGuard(), 0));
   }
 
   private armBackGuard(): void {

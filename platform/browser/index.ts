@@ -4,7 +4,9 @@ import { BrowserEvents } from './events';
 import { lazyDialogs } from './lazy-dialogs';
 import { localStore } from './local-store';
 import { lazyCredentialStore } from './lazy-credentials';
-import { beep, dial, hideSplash, openExternal, quit, showSplash, softInput, vibrate } from './shell';
+import { hideSplash, showSplash } from './splash';
+import { softInput } from './soft-input';
+import { lazyModule } from '../lazy-module';
 import { lazyRecordAction } from './lazy-record-action';
 import { lazyFileAccess } from './lazy-files';
 import { installShell } from './shell-worker';
@@ -16,6 +18,7 @@ function reportError(message: string): void {
 export function createBrowserPlatform(): Platform {
   const events = new BrowserEvents(window);
   const { files, transfer, camera } = lazyFileAccess();
+  const withShell = lazyModule(() => import('./shell'), '[platform] shell calls').use;
   return {
     device: browserDevice(),
     events,
@@ -32,11 +35,11 @@ export function createBrowserPlatform(): Platform {
     connectionType: browserConnectionType,
     showSplash: () => showSplash(document),
     hideSplash: () => hideSplash(document),
-    quit: () => quit(window, () => events.disarmBackGuard()),
-    beep,
-    vibrate,
-    openExternal: (url) => openExternal(url, window),
-    dial: (number) => dial(number, document),
+    quit: () => withShell((shell) => shell.quit(window, () => events.disarmBackGuard())),
+    beep: (times) => withShell((shell) => shell.beep(times)),
+    vibrate: (milliseconds) => withShell((shell) => shell.vibrate(milliseconds)),
+    openExternal: (url) => withShell((shell) => shell.openExternal(url, window)),
+    dial: (number) => withShell((shell) => shell.dial(number, document)),
     installShell: () => installShell(),
   };
 }

@@ -1,22 +1,3 @@
-import type { SoftInputChangePlugin } from '../types';
-
-const SPLASH_ID = 'splash';
-
-export function showSplash(doc: Document = document): void {
-  const splash = doc.getElementById(SPLASH_ID);
-  if (!splash) return;
-  splash.hidden = false;
-  splash.style.removeProperty('display');
-}
-
-export function hideSplash(doc: Document = document): void {
-  const splash = doc.getElementById(SPLASH_ID);
-  if (!splash) return;
-  // The attribute alone loses against a stylesheet that sets display.
-  splash.hidden = true;
-  splash.style.display = 'none';
-}
-
 export const QUIT_TEXT = '已退出';
 
 /**
@@ -97,10 +78,3 @@ export function beep(times = 1): void {
     // No audio output: the beep is a nicety.
   }
 }
-
-/** The browser decides how the keyboard affects the layout; the call succeeds without effect. */
-export const softInput: SoftInputChangePlugin = {
-  switch(_mode, success) {
-    if (success) setTimeout(success, 0);
-  },
-};

@@ -4,7 +4,7 @@ import { html, render } from 'lit-html';
 import { Callback } from '../../core/callback';
 import { bindTouchDispatch } from '../../app/touch-dispatch';
 import { compileDeferredTemplates, compileTemplates } from '../../ui/template';
-import { Widget, type CustomPopupView } from '../../ui/ui-foundation/widget';
+import { Widget, whenCustomPopupsLoaded, type CustomPopupView } from '../../ui/ui-foundation/widget';
 
 declare global {
   interface Window {
@@ -20,8 +20,8 @@ declare global {
 compileTemplates();
 bindTouchDispatch();
 
-// The menus' and the recording indicator's templates come with the later screens.
-void compileDeferredTemplates().then(() => {
+// The menus' and the recording indicator's templates come with the later screens, the custom popups on demand.
+void Promise.all([compileDeferredTemplates(), whenCustomPopupsLoaded()]).then(() => {
   window.Widget = Widget;
 });
 window.taps = {};

@@ -2,19 +2,32 @@ import '../../../themes/widget.css';
 import { Callback } from '../../../core/callback';
 import { AnimManager } from '../anim-manager';
 import type { PopupChoice, PopupMenuItem } from './popup-types';
-import { centre, closeOverlay, hideOverlay, showForAWhile, showInOverlay } from './overlay';
-import {
-  answerCustomPopup,
-  openCustomPopups,
-  popupWithCustomView,
-  popupWrapperHideForCustomView,
-  customPopupView,
-  type CustomPopupView,
-} from './custom-popup';
-import { popupToast, TOAST_DURATION, type ToastAnchor } from './toast';
+import { centre, closeOverlay, hideOverlay, showForAWhile, showInOverlay, TOAST_DURATION } from './overlay';
+import type { CustomPopupView } from './custom-popup';
+import { compileDeferredTemplates } from '../../template';
+import type { ToastAnchor } from './toast';
+import { lazyModule } from '../../../platform/lazy-module';
 
 export type { CustomPopupView } from './custom-popup';
+
+// The custom popups (and their template) are not the first screen's: they load with the first one
+// opened, or beforehand through whenCustomPopupsLoaded. Only an open popup can be closed or answered.
+const customPopups = lazyModule(
+  () => Promise.all([import('./custom-popup'), compileDeferredTemplates()]).then(([popups]) => popups),
+  'custom popups',
+  false,
+);
+
+/** Loads the custom popups' code and template once; afterwards they open at the call. */
+export const whenCustomPopupsLoaded = (): Promise<unknown> => customPopups.load();
+
 export type { ToastAnchor, ToastRect } from './toast';
+
+// The toasts' code comes after the first screen's frame: a toast asked for before shows once it is in.
+const toasts = lazyModule(() => import('./toast'), 'toasts');
+
+/** The toasts' code, for a caller that needs a toast drawn at the call. */
+export const whenToastsLoaded = (): Promise<unknown> => toasts.load();
 export type { PopupChoice, PopupMenuItem } from './popup-types';
 
 const LOADING_MESSAGE = '加载中，请稍候...';
@@ -40,7 +53,7 @@ export const Widget = {
   },
 
   popupToast(message: unknown, anchor?: ToastAnchor, duration?: number): void {
-    popupToast(message, anchor, duration ?? TOAST_DURATION);
+    toasts.use((toast) => toast.popupToast(message, anchor, duration ?? TOAST_DURATION));
   },
 
   /** The success notice; the callback runs at once, the overlay empties after the duration. */
@@ -52,10 +65,10 @@ export const Widget = {
   },
 
   popupWithCustomView(view: CustomPopupView): void {
-    popupWithCustomView(view);
+    customPopups.use((popups) => popups.popupWithCustomView(view));
   },
   popupWrapperHideForCustomView(view: CustomPopupView | null | undefined, id?: string): void {
-    popupWrapperHideForCustomView(view, id);
+    customPopups.use((popups) => popups.popupWrapperHideForCustomView(view, id));
   },
 
   popupMultipleChoice(choices: PopupChoice[]): void {
@@ -83,7 +96,9 @@ export const Widget = {
   /** Closes the shared overlay and every custom popup. */
   popupWrapperHideAll(): void {
     closeOverlay();
-    for (const id of openCustomPopups()) popupWrapperHideForCustomView(customPopupView(id), id);
+    customPopups.use((popups) => {
+      for (const id of popups.openCustomPopups()) popups.popupWrapperHideForCustomView(popups.customPopupView(id), id);
+    });
   },
 };
 
@@ -91,6 +106,6 @@ function relOf(id?: string): string | null {
   return id ? (document.getElementById(id)?.getAttribute('data-rel') ?? null) : null;
 }
 
-Callback.popupOk = (id) => answerCustomPopup(relOf(id), 'onOK');
-Callback.popupCancel = (id) => answerCustomPopup(relOf(id), 'onCancel');
+Callback.popupOk = (id) => customPopups.use((popups) => popups.answerCustomPopup(relOf(id), 'onOK'));
+Callback.popupCancel = (id) => customPopups.use((popups) => popups.answerCustomPopup(relOf(id), 'onCancel'));
 Callback.popupClose = () => closeOverlay();

@@ -3,6 +3,9 @@ import { focusHooks } from '../../../platform/focus-hooks';
 
 const OVERLAY_ID = 'popupWrapper';
 
+/** How long a toast or a notice stays up unless told otherwise, in ms. */
+export const TOAST_DURATION = 1200;
+
 let overlay: HTMLElement | null = null;
 let pendingHide: ReturnType<typeof setTimeout> | undefined;
 let releaseFocus: (() => void) | undefined;

@@ -1,6 +1,5 @@
 import { AnimManager } from '../anim-manager';
-
-export const TOAST_DURATION = 1200;
+import { TOAST_DURATION } from './overlay';
 
 /** A rectangle to centre a toast in; a missing width or height is the window's. */
 export interface ToastRect {

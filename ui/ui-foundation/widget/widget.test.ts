@@ -10,12 +10,13 @@ import popupCustomView from '../../../views/popup/popupCustomView';
 import popupMenu from '../../../views/popup/popupMenu';
 import popupMultipleChoice from '../../../views/popup/popupMultipleChoice';
 import popupVoice from '../../../views/popup/popupVoice';
-import { Widget, type CustomPopupView } from '.';
+import { Widget, whenCustomPopupsLoaded, whenToastsLoaded, type CustomPopupView } from '.';
 import { overlayState } from './overlay';
 import { anchorArea, toastMaxWidth, toastPosition } from './toast';
 import { parseAttributeText } from './attribute-text';
 
-beforeAll(() => {
+beforeAll(async () => {
+  await Promise.all([whenCustomPopupsLoaded(), whenToastsLoaded()]);
   const templates = { popupLoading, popupSuccess, popupFailure, popupCustomView, popupMenu, popupMultipleChoice, popupVoice };
   for (const [name, template] of Object.entries(templates)) registerTemplate(name, template as TemplateFn);
   // Visual states then end one turn later, which fake timers can run.
