@@ -57,9 +57,7 @@ export const loginView = defineView('loginView', PanelView, {
 
   willShow(container: HTMLElement): void {
     Util.adjustSoftInputMode(1);
-    // Only a flag that is on needs turning off (an unset one reads as off): a write to the store
-    // costs the first screen of a fresh start about a millisecond.
-    if (Util.data('isAutoLogin') === true) Util.data('isAutoLogin', false);
+    Util.data('isAutoLogin', false);
     this.container = container;
     this.render(container, formData());
     // The form is in the page and the dispatcher's handlers are bound: the doctor can use it.
