@@ -85,6 +85,26 @@ describe('FX.animate with animations on', () => {
     expect(done).toHaveBeenCalledOnce();
   });
 
+  it('states ending at the same moment end in the order they began', () => {
+    vi.useFakeTimers();
+    const ended: string[] = [];
+    const startTime = performance.now();
+    const [first, second] = ['first', 'second'].map((name) => {
+      const el = shown();
+      FX.animate(el, 'ui-popup-custom-in').onDone(() => ended.push(name));
+      const animation = { animationName: 'ui-popup-custom-in', startTime, effect: { getComputedTiming: () => ({ endTime: 300 }) } };
+      el.getAnimations = () => [animation as unknown as Animation];
+      return el;
+    });
+    // Only the second's start is reported in time: the first, over as well, still ends first.
+    end(second, 'ui-popup-custom-in', second, 'animationstart');
+    vi.advanceTimersByTime(300);
+    expect(ended).toEqual(['first', 'second']);
+    expect(vi.getTimerCount()).toBe(0);
+    end(first, 'ui-popup-custom-in');
+    expect(ended).toEqual(['first', 'second']);
+  });
+
   it('a state ended early by its animationend or by finish leaves no end timer behind', () => {
     vi.useFakeTimers();
     for (const stop of ['animationend', 'finish'] as const) {

@@ -36,6 +36,55 @@ function playsNothing(element: HTMLElement, state: string): boolean {
   return !getComputedStyle(element).animationName.split(',').some((name) => name.trim() === state);
 }
 
+interface RunningEnd {
+  /** The end on the page's clock, once the animation has started. */
+  at: number;
+  order: number;
+  over: () => boolean;
+  finish: () => void;
+}
+
+// One timer for every state's end. States that are over by then end together in the order they
+// began, also one whose start was not reported yet: two popups opened together get their didShow
+// in that order, as their animationend events would.
+const runningEnds: RunningEnd[] = [];
+let dueTimer: ReturnType<typeof setTimeout> | undefined;
+let playOrder = 0;
+
+function trackEnd(end: RunningEnd): () => void {
+  runningEnds.push(end);
+  return () => {
+    const index = runningEnds.indexOf(end);
+    if (index < 0) return;
+    runningEnds.splice(index, 1);
+    scheduleEnds();
+  };
+}
+
+function scheduleEnds(): void {
+  clearTimeout(dueTimer);
+  dueTimer = undefined;
+  const next = Math.min(...runningEnds.map((end) => end.at));
+  if (Number.isFinite(next)) dueTimer = setTimeout(endDueStates, Math.max(0, next - performance.now()));
+}
+
+function endDueStates(): void {
+  // Timers run to the millisecond: an end within one of now is due.
+  const now = performance.now() + 1;
+  const due = runningEnds.filter((end) => end.at <= now || end.over()).sort((a, b) => a.order - b.order);
+  for (const end of due) runningEnds.splice(runningEnds.indexOf(end), 1);
+  for (const end of due) end.finish();
+  scheduleEnds();
+}
+
+/** The running animation of a state, with its end on the page's clock (a class's plays at rate 1). */
+function animationEnd(element: HTMLElement, state: string): number | null {
+  const animation = element.getAnimations?.().find((a) => (a as CSSAnimation).animationName === state);
+  const start = animation?.startTime;
+  const length = animation?.effect?.getComputedTiming().endTime;
+  return typeof start === 'number' && typeof length === 'number' ? start + length : null;
+}
+
 export const FX = {
   isTransitionAnimEnabled: true,
   animationEndEvent: 'animationend' as const,
@@ -79,16 +128,21 @@ export const FX = {
     };
     // The animationend event comes with the first frame after the end, up to a frame late: the
     // state ends at the animation's own end time instead, the event staying as the fallback.
-    let endTimer: ReturnType<typeof setTimeout> | undefined;
+    const tracked: RunningEnd = {
+      at: Infinity,
+      order: playOrder++,
+      over: () => (animationEnd(element, state) ?? Infinity) <= performance.now(),
+      finish: () => finish(),
+    };
+    const untrack = trackEnd(tracked);
     const onStart = (event: Event) => {
-      const animation = ours(event) ? element.getAnimations?.().find((a) => (a as CSSAnimation).animationName === state) : undefined;
-      const start = animation?.startTime;
-      const length = animation?.effect?.getComputedTiming().endTime;
-      // Start and end on the page's clock; a class's animation always plays at rate 1.
-      if (typeof start === 'number' && typeof length === 'number') endTimer = setTimeout(finish, start + length - performance.now());
+      const at = ours(event) ? animationEnd(element, state) : null;
+      if (at === null) return;
+      tracked.at = at;
+      scheduleEnds();
     };
     const detach = () => {
-      clearTimeout(endTimer);
+      untrack();
       element.removeEventListener(FX.animationEndEvent, onEnd);
       element.removeEventListener('animationstart', onStart);
       if (running.get(element)?.end === detach) running.delete(element);
