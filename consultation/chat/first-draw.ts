@@ -1,7 +1,6 @@
-// The chat's first drawing in a run decodes the pictures of its bar and bubbles (each icon its own
-// SVG document) and prepares its templates: work that the first chat opened would pay in the frame
-// of its push. A hidden sample of the chat, drawn and dropped in an idle stretch beforehand, pays it.
-import { whenIdle } from '../../platform/timing';
+// A hidden sample of the chat (its bar and bubbles, each icon its own SVG document), drawn in an
+// idle stretch: the first chat opened then finds its templates prepared and its pictures decoded.
+import { drawHiddenSample, drawSampleWhenIdle, templatesCompiled } from '../../ui/sample-draw';
 import { renderTemplate } from '../../ui/template';
 import { Views } from '../../ui/view-registry';
 import type { ChatAvatars } from './chat-dom';
@@ -17,25 +16,18 @@ const SAMPLE: ConsultationMessage[] = [
   { id: 6, type: 'M', sendBy: 'P', sendTime: '', content: '@' },
 ];
 
-function drawSample(avatars: ChatAvatars): void {
-  const box = document.createElement('div');
-  box.className = 'ui-layout-slot';
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = 'visibility:hidden;position:absolute;left:-10000px;top:0';
+const TEMPLATES = ['chatView', 'chatSubView'];
+
+function drawSample(box: HTMLElement, avatars: ChatAvatars): void {
   renderTemplate('chatView', box, { title: '', state: { cancelBar: true, inputBar: true } });
   const list = box.querySelector<HTMLElement>('#chatList');
   if (list) renderTemplate('chatSubView', list, { entries: entriesOf(SAMPLE), avatars });
-  document.body.append(box);
-  void box.offsetHeight;
-  box.remove();
 }
-
-const templatesIn = () => typeof Views.tmpl.chatView === 'function' && typeof Views.tmpl.chatSubView === 'function';
 
 /** Once, in an idle stretch once the templates are in, while nothing slides or scrolls and no chat is shown. */
 export function prepareFirstDraw(avatars: ChatAvatars, chatShown: () => boolean): void {
-  whenIdle(
-    () => drawSample(avatars),
-    () => templatesIn() && !Views.isAnyViewInTransition && !Views.isAnyViewScrolling && !chatShown(),
+  drawSampleWhenIdle(
+    () => drawHiddenSample('ui-layout-slot', (box) => drawSample(box, avatars)),
+    () => templatesCompiled(TEMPLATES) && !Views.isAnyViewScrolling && !chatShown(),
   );
 }
