@@ -245,10 +245,33 @@ interface HeapReading extends HeapCensus {
   used: number;
 }
 
+/**
+ * Finds tap points in the page's own world. The driver's locators run in a world of its own inside
+ * the page's heap, whose wrappers for the elements they visit would count as the page's growth.
+ */
+class PageWorldTouch extends Touch {
+  override async centre(selector: string): Promise<Point> {
+    const centre = (await this.page.evaluate(`(() => {
+      const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+      return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    })()`)) as Point | undefined;
+    if (!centre) throw new Error(`no box for ${selector}`);
+    return centre;
+  }
+}
+
+// Each reading (collections and a snapshot) holds the page still for over a second, which lets
+// the work it defers for a quiet moment run (the display-URL release a second after a screen
+// change). The cycles start after such a moment too, so that this work first runs before them,
+// not in the first reading's pause inside the window measured.
+const SETTLE_BEFORE_CYCLES_MS = 2000;
+
 /** The JS heap after each of the given numbers of list → chat → back cycles, after collection. */
 async function heapAfter(browser: Browser, url: string, marks: number[]): Promise<HeapReading[]> {
   const p = await loggedIn(browser, url, 1);
   const cdp = await p.page.context().newCDPSession(p.page);
+  p.touch = new PageWorldTouch(p.page, cdp);
+  await p.page.waitForTimeout(SETTLE_BEFORE_CYCLES_MS);
   const heaps: HeapReading[] = [];
   await chatCycles(p, Math.max(...marks), async (cycle) => {
     if (!marks.includes(cycle)) return;
@@ -474,6 +497,7 @@ async function main() {
       const heaps = await heapAfter(browser, shipped.url, HEAP_CYCLES);
       const growth = heaps[1].objects - heaps[0].objects;
       rows.push({ figure: 'JS heap growth, cycles 10 to 20 of list → chat → back, less compiled code', value: kb(growth), budget: '5 KB', ok: growth <= 5 * 1024 });
+      rows.push({ figure: '  of which bytecode, type feedback and hidden classes (the engine\'s records of the code)', value: kb(heaps[1].engineMetadata - heaps[0].engineMetadata), budget: '-', ok: null });
       rows.push({ figure: `  compiled code meanwhile (${kb(heaps[0].compiledCode)} after 10); whole heap in use`, value: `${kb(heaps[1].compiledCode - heaps[0].compiledCode)}; ${kb(heaps[1].used - heaps[0].used)}`, budget: '-', ok: null });
       if (heaps[2] !== undefined) {
         const ratio = heaps[2].objects / heaps[0].objects;

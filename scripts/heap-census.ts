@@ -31,12 +31,21 @@ const CODE_PARTS = new Set([
   'system / DeoptimizationData',
   'system / DeoptimizationLiteralArray',
 ]);
+/** Node types of the engine's records about code and object layouts, next to the page's data. */
+const METADATA_TYPES = new Set(['code', 'object shape']);
 /** The edge from a hidden class, property cell or site to the list of optimised code relying on it. */
 const DEPENDENT_CODE = 'dependent_code';
 
 export interface HeapCensus {
   /** The page's objects in V8's heap: everything the snapshot holds but compiled code. */
   objects: number;
+  /**
+   * The part of `objects` that is the engine's bookkeeping for the page's code rather than its
+   * data: bytecode and function records, type feedback (vectors, allocation sites, inline-cache
+   * handlers) and hidden classes with their descriptors and transitions. It grows as functions
+   * reach their feedback and compilation thresholds, as compiled code does.
+   */
+  engineMetadata: number;
   /** Machine code: every code header, the parts only code reaches, the lists of code relying on an object. */
   compiledCode: number;
 }
@@ -84,11 +93,19 @@ export function heapCensus(heap: HeapSnapshot): HeapCensus {
   };
   for (const node of codeRoots) if (kind(node) === 'code') visit(node);
 
-  let total = 0;
-  for (let node = 0; node < heap.nodes.length; node += width) if (inV8Heap(node)) total += heap.nodes[node + sizeAt];
+  let objects = 0;
+  let engineMetadata = 0;
   let compiledCode = 0;
-  for (const node of code) if (inV8Heap(node)) compiledCode += heap.nodes[node + sizeAt];
-  return { objects: total - compiledCode, compiledCode };
+  for (let node = 0; node < heap.nodes.length; node += width) {
+    if (!inV8Heap(node)) continue;
+    const size = heap.nodes[node + sizeAt];
+    if (code.has(node)) compiledCode += size;
+    else {
+      objects += size;
+      if (METADATA_TYPES.has(kind(node))) engineMetadata += size;
+    }
+  }
+  return { objects, engineMetadata, compiledCode };
 }
 
 /** A snapshot of the page's heap through its DevTools session (taking one collects garbage first). */

@@ -29,7 +29,7 @@ function snapshot(nodes: [string, string, number, ...Target[]][]): HeapSnapshot 
 }
 
 describe('heapCensus', () => {
-  it('puts compiled functions with their instructions and tables apart from bytecode and objects', () => {
+  it('puts compiled functions with their instructions and tables apart from bytecode and objects, bytecode as metadata', () => {
     const heap = snapshot([
       ['closure', 'render', 40, 1, 5, 7],
       ['code', 'system / Code', 72, 2, 4],
@@ -40,7 +40,7 @@ describe('heapCensus', () => {
       ['code', 'system / TrustedByteArray', 50],
       ['object', 'Object', 24],
     ]);
-    expect(heapCensus(heap)).toEqual({ compiledCode: 72 + 900 + 120 + 60, objects: 40 + 300 + 50 + 24 });
+    expect(heapCensus(heap)).toEqual({ compiledCode: 72 + 900 + 120 + 60, objects: 40 + 300 + 50 + 24, engineMetadata: 300 + 50 });
   });
 
   it('counts a table that two compiled functions share once', () => {
@@ -49,15 +49,18 @@ describe('heapCensus', () => {
       ['code', 'system / Code', 72, 2],
       ['code', 'system / TrustedWeakFixedArray', 200],
     ]);
-    expect(heapCensus(heap)).toEqual({ compiledCode: 344, objects: 0 });
+    expect(heapCensus(heap)).toEqual({ compiledCode: 344, objects: 0, engineMetadata: 0 });
   });
 
-  it('counts the lists of code relying on a hidden class as code, and the class as an object', () => {
+  it('counts the lists of code relying on a hidden class as code, the class and its feedback as metadata among the objects', () => {
     const heap = snapshot([
       ['object shape', 'system / Map', 40, dependentCode(1)],
       ['native', 'system / WeakArrayList', 28],
+      ['code', 'system / FeedbackVector', 60, 3],
+      ['code', 'system / AllocationSite', 28, 4],
+      ['object', 'Object', 24, 0],
     ]);
-    expect(heapCensus(heap)).toEqual({ compiledCode: 28, objects: 40 });
+    expect(heapCensus(heap)).toEqual({ compiledCode: 28, objects: 40 + 60 + 28 + 24, engineMetadata: 40 + 60 + 28 });
   });
 
   it("leaves out what lives outside V8's heap: the embedder's objects, external string text, roots", () => {
@@ -67,6 +70,6 @@ describe('heapCensus', () => {
       ['native', 'system / ExternalStringData', 4000],
       ['native', 'system / PropertyArray', 32],
     ]);
-    expect(heapCensus(heap)).toEqual({ compiledCode: 0, objects: 32 });
+    expect(heapCensus(heap)).toEqual({ compiledCode: 0, objects: 32, engineMetadata: 0 });
   });
 });
