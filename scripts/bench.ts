@@ -17,6 +17,8 @@ import { heapCensus, takeHeapSnapshot, type HeapCensus } from './heap-census';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// A cold load is short and its time scatters widely on a shared machine: three times the samples.
+const FIRST_SCREEN_RUNS = RUNS * 3;
 const THROTTLE = 4;
 const ANIMATION_MS = 300;
 const DOCTOR = '13800000001';
@@ -450,19 +452,23 @@ async function main() {
     if (process.env.BENCH_VERBOSE) console.log(files.join('\n'));
     rows.push({ figure: 'JS + CSS before the login is interactive, gzipped', value: kb(bytes), budget: '25 KB', ok: bytes <= 25 * 1024 });
 
-    // Interleaved, so that a busy moment of the machine weighs on both alike.
+    // Interleaved in pairs whose order alternates, so that a busy moment of the machine and the
+    // place in a pair weigh on both pages alike.
     const client: number[] = [];
     const bare: number[] = [];
-    await timeToInteractive(browser, `${shipped.url}/index.html`);
-    await timeToInteractive(browser, `${pages.url}/test/pages/bare-login.html`);
-    for (let i = 0; i < RUNS; i++) {
-      client.push(await timeToInteractive(browser, `${shipped.url}/index.html`));
-      bare.push(await timeToInteractive(browser, `${pages.url}/test/pages/bare-login.html`));
+    const clientPage = `${shipped.url}/index.html`;
+    const barePage = `${pages.url}/test/pages/bare-login.html`;
+    await timeToInteractive(browser, clientPage);
+    await timeToInteractive(browser, barePage);
+    for (let i = 0; i < FIRST_SCREEN_RUNS; i++) {
+      if (i % 2) bare.push(await timeToInteractive(browser, barePage));
+      client.push(await timeToInteractive(browser, clientPage));
+      if (i % 2 === 0) bare.push(await timeToInteractive(browser, barePage));
     }
     const floor = median(bare);
     const ratio = (value: number) => `${(value / floor).toFixed(2)}x`;
     const tti = median(client);
-    rows.push({ figure: `bare lit-html login page, navigation to interactive (${spread(bare)})`, value: ms(floor), budget: 'floor', ok: null });
+    rows.push({ figure: `bare lit-html login page, navigation to interactive (${spread(bare)}, ${FIRST_SCREEN_RUNS} runs)`, value: ms(floor), budget: 'floor', ok: null });
     rows.push({ figure: `login interactive, navigation start to drawn with handlers (${spread(client)})`, value: `${ms(tti)} = ${ratio(tti)}`, budget: '1.2x', ok: tti / floor <= 1.2 });
     if (process.env.BENCH_QUICK) return;
 
