@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -56,9 +56,27 @@ const shell = (mode: string) =>
     },
   });
 
+// The login's first drawing calls some 120 functions of the first screen's chunk. This comment has
+// V8 compile all of the chunk's functions while the file streams in, off the main thread, rather
+// than each on the main thread at its first call. V8 reads it only as the file's first line, so it
+// goes in after Vite's own additions.
+const FIRST_SCREEN_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const firstScreenCompileHint: Plugin = {
+  name: 'first-screen-compile-hint',
+  enforce: 'post',
+  generateBundle: {
+    order: 'post',
+    handler(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry && chunk.name === 'index') chunk.code = FIRST_SCREEN_COMPILE_HINT + chunk.code;
+      }
+    },
+  },
+};
+
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [shell(mode)],
+  plugins: [shell(mode), firstScreenCompileHint],
   resolve: {
     alias: { '@edition-config': resolve(import.meta.dirname, editionUnits[mode] ?? editionUnits.development) },
   },
