@@ -492,4 +492,12 @@ describe('the product build', () => {
       expect(samples.filter((sample) => text.includes(sample)), file.name).toEqual([]);
     }
   });
+
+  // V8 reads the hint only as a file's first line: whatever the build put before it would lose
+  // the compilation off the main thread without a word.
+  it("opens the first screen's chunk with the hint that has V8 compile all of it while it streams in", () => {
+    const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(readFileSync(join(productDir, 'index.html'), 'utf8'))?.[1] ?? '';
+    expect(entry).toMatch(/^assets\/index-.*\.js$/);
+    expect(readFileSync(join(productDir, entry), 'utf8').split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
 });
