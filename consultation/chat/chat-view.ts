@@ -94,7 +94,11 @@ export const chatView = defineView('chatView', PanelView, {
     this.viewerWidth = 0;
     this.viewerScroller = null;
     const phoneCard = phoneModeNow() ? phoneLookOf(this.record, true) : undefined;
-    this.render(container, { title: this.record.patientName ?? '', state: this.state, phoneCard });
+    // A cached conversation shows at once (offline too); the refresh brings what is newer. It is
+    // drawn before the scroller measures the page, so that the page is laid out once, not twice.
+    const cached = cachedMessages(this.sessionId);
+    const shownAtOnce = cached !== undefined && cached.length > 0;
+    this.render(container, { title: this.record.patientName ?? '', state: this.state, phoneCard, cached: shownAtOnce });
     const draft = this.drafts.get(this.sessionId);
     const field = this.textField();
     if (field && draft) field.value = draft;
@@ -110,10 +114,7 @@ export const chatView = defineView('chatView', PanelView, {
     this.avatars = defaultAvatars(this.record.patientSex);
     this.refreshAvatars();
 
-    // A cached conversation shows at once (offline too); the refresh brings what is newer. It is
-    // drawn before the scroller measures the page, so that the page is laid out once, not twice.
-    const cached = cachedMessages(this.sessionId);
-    if (cached && cached.length > 0) this.renderInfo(cached);
+    if (shownAtOnce) this.renderInfo(cached);
     this.bodyScroller = this.makeBodyScroller(container);
     this.requestAjaxNew(lastIdOf(cached));
   },
