@@ -111,6 +111,8 @@ describe('a long cached conversation', () => {
     // Texts of one line at least 78.5 px high with their time labels, pictures 138: eight fill 667 px.
     const cached = Array.from({ length: 60 }, (_, i) => (i % 10 === 4 ? picture(i + 1) : message(i + 1)));
     localStorage.setItem('data.consultationMsg105', JSON.stringify(cached));
+    // The view stays at the conversation's end, far from its top.
+    scroller.y = -2000;
     const container = open('105');
     const rendered = () => container.querySelectorAll('#chatList .chat-entry').length;
     expect(rendered()).toBe(8);
@@ -123,6 +125,7 @@ describe('a long cached conversation', () => {
     expect(files).toEqual(['pic25', 'pic35', 'pic45', 'pic55']);
     expect(media.loaded.filter((load) => !load.show).map((load) => load.id)).toEqual(['pic5', 'pic15']);
     expect(media.loaded.filter((load) => load.show).map((load) => load.id).sort()).toEqual(['pic25', 'pic35', 'pic45', 'pic55']);
+    scroller.y = 0;
     leave();
   });
 });

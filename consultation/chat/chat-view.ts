@@ -268,7 +268,9 @@ export const chatView = defineView('chatView', PanelView, {
     const target = filledFrom(this.messages.length);
     if (this.renderedFrom <= target) return;
     this.showEarlier(list, Math.max(target, this.renderedFrom - FILL_SLICE));
-    this.whenOnScreen((shown) => this.fillFirstBatch(shown), 1);
+    if (this.renderedFrom > target) this.whenOnScreen((shown) => this.fillFirstBatch(shown), 1);
+    // A doctor who scrolled to the top meanwhile gets the next batch now.
+    else this.showEarlierWhenNearTop();
   },
 
   /** Pictures and voices of this consultation still on their way, or failed, after the conversation. */
@@ -303,10 +305,16 @@ export const chatView = defineView('chatView', PanelView, {
     }
   },
 
+  /**
+   * A scroll ended near the top: the next batch comes in. Not while the first batch fills up a few
+   * a frame (a screenful is near the top even at its end, and a whole batch then would cost the
+   * slide its frames).
+   */
   showEarlierWhenNearTop(): void {
     const list = this.listElement();
     const scroller = this.bodyScroller;
     if (!list || !scroller || this.renderedFrom === 0 || scroller.y < -NEAR_TOP) return;
+    if (this.renderedFrom > filledFrom(this.messages.length)) return;
     this.showEarlier(list);
   },
 
