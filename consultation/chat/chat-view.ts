@@ -111,9 +111,9 @@ export const chatView = defineView('chatView', PanelView, {
     this.listElement()?.addEventListener('load', () => this.keepEndInView(), true);
 
     this.avatars = defaultAvatars(this.record.patientSex);
-    this.refreshAvatars();
-
+    // Rendering the cached conversation asks for them itself.
     if (shownAtOnce) this.renderInfo(cached);
+    else this.refreshAvatars();
     this.bodyScroller = this.makeBodyScroller(container);
     this.requestAjaxNew(lastIdOf(cached));
   },

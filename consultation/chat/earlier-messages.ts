@@ -6,6 +6,13 @@ import type { ChatAvatars } from './chat-dom';
 import { entriesOf, entryOf, type ChatEntry } from './entries';
 import type { ConsultationMessage } from './message-rules';
 
+/** Messages rendered once the chat is on screen (the first ones included), and per batch afterwards. */
+export const BATCH = 40;
+/** Messages rendered per frame while the first batch fills up. */
+export const FILL_SLICE = 6;
+/** How close (px) to the top a scroll has to end for the next batch to come in. */
+export const NEAR_TOP = 400;
+
 // Lower bounds of an entry's height (px) after the chat's style sheet: the entry's padding, the
 // time label's line with its margins, the avatar, a bubble's padding and its lines of text. Wrapped
 // lines and taller fonts only add to them.
@@ -23,7 +30,7 @@ function linesOf(text: string): number {
   return text.split('<br/>').length;
 }
 
-/** At most the height the entry takes on screen. */
+/** A height the entry takes on screen at the least. */
 export function heightFloorOf(entry: ChatEntry): number {
   const label = entry.time === '' ? 0 : TIME_LABEL;
   if (entry.side === 'system' && entry.kind === 'text') return ENTRY_PADDING + label + NOTICE_PADDING + linesOf(entry.text) * NOTICE_LINE;
@@ -51,13 +58,6 @@ export function latestScreenful(messages: readonly ConsultationMessage[], screen
   }
   return { from, entries: entries.reverse() };
 }
-
-/** Messages rendered once the chat is on screen (the first ones included), and per batch afterwards. */
-export const BATCH = 40;
-/** Messages rendered per frame while the first batch fills up. */
-export const FILL_SLICE = 6;
-/** How close (px) to the top a scroll has to end for the next batch to come in. */
-export const NEAR_TOP = 400;
 
 /** Index of the first message once the rendering has been filled up to a whole batch. */
 export function filledFrom(count: number): number {
