@@ -235,6 +235,9 @@ export const chatView = defineView('chatView', PanelView, {
     const { from, entries } = latestScreenful(messages, Layout.windowHeight);
     this.renderedFrom = from;
     renderTemplate('chatSubView', list, { entries, avatars: this.avatars });
+    // Busy until the first batch has filled up above the screenful.
+    if (from > filledFrom(messages.length)) list.setAttribute('aria-busy', 'true');
+    else list.removeAttribute('aria-busy');
     this.keepLocalBubbles(list, messages);
     this.showPendingMedia(list);
     this.refreshAvatars();
@@ -268,9 +271,13 @@ export const chatView = defineView('chatView', PanelView, {
     const target = filledFrom(this.messages.length);
     if (this.renderedFrom <= target) return;
     this.showEarlier(list, Math.max(target, this.renderedFrom - FILL_SLICE));
-    if (this.renderedFrom > target) this.whenOnScreen((shown) => this.fillFirstBatch(shown), 1);
+    if (this.renderedFrom > target) {
+      this.whenOnScreen((shown) => this.fillFirstBatch(shown), 1);
+      return;
+    }
+    list.removeAttribute('aria-busy');
     // A doctor who scrolled to the top meanwhile gets the next batch now.
-    else this.showEarlierWhenNearTop();
+    this.showEarlierWhenNearTop();
   },
 
   /** Pictures and voices of this consultation still on their way, or failed, after the conversation. */
