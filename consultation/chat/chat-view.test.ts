@@ -108,20 +108,24 @@ describe('a long cached conversation', () => {
   it('draws what the screen shows at once, then fills the first batch in order; every file is fetched, only rendered ones shown', async () => {
     Layout.windowHeight = 667;
     const picture = (id: number) => ({ ...message(id), type: 'P', content: `pic${id};100;100` });
-    const cached = Array.from({ length: 60 }, (_, i) => (i % 10 === 0 ? picture(i + 1) : message(i + 1)));
+    // Texts of one line at least 78.5 px high with their time labels, pictures 138: eight fill 667 px.
+    const cached = Array.from({ length: 60 }, (_, i) => (i % 10 === 4 ? picture(i + 1) : message(i + 1)));
     localStorage.setItem('data.consultationMsg105', JSON.stringify(cached));
+    // The view stays at the conversation's end, far from its top.
+    scroller.y = -2000;
     const container = open('105');
     const rendered = () => container.querySelectorAll('#chatList .chat-entry').length;
-    expect(rendered()).toBe(12);
-    expect(shown(container)).toEqual(Array.from({ length: 12 }, (_, i) => `m${i + 49}`).filter((_, i) => i !== 2));
-    expect(media.loaded).toEqual([{ id: 'pic51', show: true }]);
+    expect(rendered()).toBe(8);
+    expect(shown(container)).toEqual(['m53', 'm54', 'm56', 'm57', 'm58', 'm59', 'm60']);
+    expect(media.loaded).toEqual([{ id: 'pic55', show: true }]);
 
     await vi.waitFor(() => expect(rendered()).toBe(40));
-    expect(shown(container)).toEqual(Array.from({ length: 40 }, (_, i) => i + 21).filter((id) => id % 10 !== 1).map((id) => `m${id}`));
+    expect(shown(container)).toEqual(Array.from({ length: 40 }, (_, i) => i + 21).filter((id) => id % 10 !== 5).map((id) => `m${id}`));
     const files = [...container.querySelectorAll<HTMLElement>('#chatList .chat-pic')].map((pic) => pic.dataset.media);
-    expect(files).toEqual(['pic21', 'pic31', 'pic41', 'pic51']);
-    expect(media.loaded.filter((load) => !load.show).map((load) => load.id)).toEqual(['pic1', 'pic11']);
-    expect(media.loaded.filter((load) => load.show).map((load) => load.id).sort()).toEqual(['pic21', 'pic31', 'pic41', 'pic51']);
+    expect(files).toEqual(['pic25', 'pic35', 'pic45', 'pic55']);
+    expect(media.loaded.filter((load) => !load.show).map((load) => load.id)).toEqual(['pic5', 'pic15']);
+    expect(media.loaded.filter((load) => load.show).map((load) => load.id).sort()).toEqual(['pic25', 'pic35', 'pic45', 'pic55']);
+    scroller.y = 0;
     leave();
   });
 });

@@ -11,12 +11,11 @@ import type { SessionRecord } from '../session-record';
 import { CHAT_LIST_ID, LOCAL_KEY } from './bubble-marks';
 import { cachedMessages, hasAppeal, lastIdOf, merge, storeAnswer, type RefreshAnswer } from './cache';
 import { applyAvatars, defaultAvatars, resolveAvatars } from './chat-avatars';
-import { FILL_SLICE, filledFrom, firstRendered, NEAR_TOP, prependBatch } from './earlier-messages';
+import { FILL_SLICE, filledFrom, latestScreenful, NEAR_TOP, prependBatch } from './earlier-messages';
 import { afterTransition } from '../../ui/ui-foundation/after-transition';
 import { Layout } from '../../ui/ui-layout/layout';
 import { markTiming } from '../../platform/timing';
 import { prepareFirstDraw } from './first-draw';
-import { entriesOf } from './entries';
 import { appendPendingBubbles } from './pending-bubbles';
 import { appendEntry, markPictureUploadFailed, markVoiceUploadFailed, pictureEntry, textEntry, voiceEntry } from './local-bubbles';
 import type { ConsultationMessage, Side } from './message-rules';
@@ -94,7 +93,11 @@ export const chatView = defineView('chatView', PanelView, {
     this.viewerWidth = 0;
     this.viewerScroller = null;
     const phoneCard = phoneModeNow() ? phoneLookOf(this.record, true) : undefined;
-    this.render(container, { title: this.record.patientName ?? '', state: this.state, phoneCard });
+    // A cached conversation shows at once (offline too); the refresh brings what is newer. It is
+    // drawn before the scroller measures the page, so that the page is laid out once, not twice.
+    const cached = cachedMessages(this.sessionId);
+    const shownAtOnce = cached !== undefined && cached.length > 0;
+    this.render(container, { title: this.record.patientName ?? '', state: this.state, phoneCard, cached: shownAtOnce });
     const draft = this.drafts.get(this.sessionId);
     const field = this.textField();
     if (field && draft) field.value = draft;
@@ -108,12 +111,9 @@ export const chatView = defineView('chatView', PanelView, {
     this.listElement()?.addEventListener('load', () => this.keepEndInView(), true);
 
     this.avatars = defaultAvatars(this.record.patientSex);
-    this.refreshAvatars();
-
-    // A cached conversation shows at once (offline too); the refresh brings what is newer. It is
-    // drawn before the scroller measures the page, so that the page is laid out once, not twice.
-    const cached = cachedMessages(this.sessionId);
-    if (cached && cached.length > 0) this.renderInfo(cached);
+    // Rendering the cached conversation asks for them itself.
+    if (shownAtOnce) this.renderInfo(cached);
+    else this.refreshAvatars();
     this.bodyScroller = this.makeBodyScroller(container);
     this.requestAjaxNew(lastIdOf(cached));
   },
@@ -232,8 +232,12 @@ export const chatView = defineView('chatView', PanelView, {
     const list = this.listElement();
     if (!list) return;
     this.messages = messages;
-    this.renderedFrom = firstRendered(messages.length, Layout.windowHeight);
-    renderTemplate('chatSubView', list, { entries: entriesOf(messages.slice(this.renderedFrom)), avatars: this.avatars });
+    const { from, entries } = latestScreenful(messages, Layout.windowHeight);
+    this.renderedFrom = from;
+    renderTemplate('chatSubView', list, { entries, avatars: this.avatars });
+    // Busy until the first batch has filled up above the screenful.
+    if (from > filledFrom(messages.length)) list.setAttribute('aria-busy', 'true');
+    else list.removeAttribute('aria-busy');
     this.keepLocalBubbles(list, messages);
     this.showPendingMedia(list);
     this.refreshAvatars();
@@ -267,7 +271,13 @@ export const chatView = defineView('chatView', PanelView, {
     const target = filledFrom(this.messages.length);
     if (this.renderedFrom <= target) return;
     this.showEarlier(list, Math.max(target, this.renderedFrom - FILL_SLICE));
-    this.whenOnScreen((shown) => this.fillFirstBatch(shown), 1);
+    if (this.renderedFrom > target) {
+      this.whenOnScreen((shown) => this.fillFirstBatch(shown), 1);
+      return;
+    }
+    list.removeAttribute('aria-busy');
+    // A doctor who scrolled to the top meanwhile gets the next batch now.
+    this.showEarlierWhenNearTop();
   },
 
   /** Pictures and voices of this consultation still on their way, or failed, after the conversation. */
@@ -302,10 +312,16 @@ export const chatView = defineView('chatView', PanelView, {
     }
   },
 
+  /**
+   * A scroll ended near the top: the next batch comes in. Not while the first batch fills up a few
+   * a frame (a screenful is near the top even at its end, and a whole batch then would cost the
+   * slide its frames).
+   */
   showEarlierWhenNearTop(): void {
     const list = this.listElement();
     const scroller = this.bodyScroller;
     if (!list || !scroller || this.renderedFrom === 0 || scroller.y < -NEAR_TOP) return;
+    if (this.renderedFrom > filledFrom(this.messages.length)) return;
     this.showEarlier(list);
   },
 

@@ -184,3 +184,50 @@ describe('a long conversation', () => {
     expect(all.slice(1)).toEqual(Array.from({ length: 60 }, (_, i) => `第${i + 1}条`));
   });
 });
+
+describe('a long cached conversation', () => {
+  // Every kind that shows at once (no file to download), texts of one to three lines.
+  const cachedConversation = (count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const base = { id: 2_000_000 + i, sessionId: 101, sendTime: `2026-01-01 10:${String(i % 60).padStart(2, '0')}:00` };
+      if (i % 10 === 0) return { ...base, type: 'T', sendBy: 'S', content: `通知${i}` };
+      if (i % 10 === 4) return { ...base, type: 'P', sendBy: 'D', content: ';800;400' };
+      if (i % 10 === 7) return { ...base, type: 'M', sendBy: 'P', content: 'http://localhost/r/1@patientName=王晓明;age=35;sex=M;memberId=1' };
+      return { ...base, type: 'T', sendBy: i % 2 ? 'P' : 'D', content: Array.from({ length: 1 + (i % 3) }, () => `第${i}条`).join('<br/>') };
+    });
+
+  it('comes in with no more than a screenful drawn, yet a full one, then at least its latest 40 in order, the end in view', async () => {
+    if ((await page.locator('#mainStage .chat-page').count()) > 0) await backToList(m);
+    const conversation = cachedConversation(300);
+    await openChat(m, '101', () =>
+      page.evaluate((text) => {
+        localStorage.setItem('data.consultationMsg101', text);
+        localStorage.setItem('data.AllconsultationMsg101', `{"contentVOList":${text}}`);
+        // The frame that draws the first entries: what it holds, and how high.
+        const watch = new MutationObserver(() => {
+          const list = document.querySelector<HTMLElement>('#chatList');
+          if (!list?.querySelector('.chat-entry')) return;
+          watch.disconnect();
+          requestAnimationFrame(() => {
+            const body = document.querySelector<HTMLElement>('#chat-body');
+            (window as unknown as { firstDrawn: number[] }).firstDrawn = [list.querySelectorAll('.chat-entry').length, list.offsetHeight, body?.clientHeight ?? 0];
+          });
+        });
+        watch.observe(document.getElementById('mainStage') as HTMLElement, { childList: true, subtree: true });
+      }, JSON.stringify(conversation)),
+    );
+    const [drawn, height, visible] = await page.evaluate(() => (window as unknown as { firstDrawn: number[] }).firstDrawn);
+    expect(drawn).toBeLessThan(12);
+    expect(height).toBeGreaterThanOrEqual(visible);
+
+    await page.waitForFunction(() => document.querySelectorAll('#chatList .chat-entry').length >= 40);
+    await scrollersStill(page);
+    const shown = await entries(page);
+    const texts = shown.filter((e) => e.kind === 'text').map((e) => e.text.split('\n')[0]);
+    const expected = conversation.slice(-shown.length).filter((x) => x.type === 'T').map((x) => x.content.split('<br/>')[0]);
+    expect(texts).toEqual(expected);
+    const last = await page.locator('#chatList .chat-entry').last().boundingBox();
+    expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(618);
+    expect(last?.y ?? 0).toBeGreaterThan(44);
+  });
+});

@@ -482,7 +482,8 @@ export async function waitForChat(page: Page): Promise<void> {
     () =>
       document.querySelectorAll('#mainStage .chat-page').length === 1 &&
       !document.querySelector('#mainStage .main-view') &&
-      document.querySelector('#chatList .chat-loading') === null,
+      document.querySelector('#chatList .chat-loading') === null &&
+      document.querySelector('#chatList[aria-busy]') === null,
   );
   await stageStill(page);
 }

@@ -10,6 +10,8 @@ export interface ChatViewData {
   state: ChatState;
   /** Phone mode: the appointment card above the conversation. */
   phoneCard?: PhoneLook;
+  /** A cached conversation is drawn at once: no placeholder (its picture would be decoded for nothing). */
+  cached?: boolean;
 }
 
 const CANCEL_TEXT = '若您无法回答本次提问，请取消本次服务。';
@@ -70,7 +72,7 @@ export default function chatView(data: ChatViewData): TemplateResult {
       <div class="ui-scroll-content chat-scroll-content">
         ${data.phoneCard ? phoneCard(data.phoneCard) : nothing}
         <div class="chat-list" id="chatList">
-          <div class="chat-loading"><img src=${loading} alt="" /></div>
+          ${data.cached ? nothing : html`<div class="chat-loading"><img src=${loading} alt="" /></div>`}
         </div>
       </div>
     </div>
