@@ -48,16 +48,18 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     Util.data('hascancelReasonView', true);
     Util.data('consultRecord', false);
     Util.data('voiceIsOutTime', false);
-    // The request and the scroller, which measures the page, wait until the push's frame has been
-    // drawn: its answer is drawn after the slide anyway, and the push's frame is the slide's first.
-    // Until then the content sits where the scroller will start it.
+    // The request and the scroller, which measures the page, follow the push's frame (the slide's
+    // first), each in a frame of its own: the answer is drawn after the slide anyway. Until then
+    // the content sits where the scroller will start it.
     afterNextFrame(() => {
       if (this.container !== container) return;
       this.requestAjax();
-      // Shown again and given its scroller already.
-      if (this.viewScroller) return;
-      const frame = container.querySelector<HTMLElement>('#imgTextScroller');
-      if (frame) this.makeScrollableWithPullRefresh(frame, this);
+      afterNextFrame(() => {
+        // Gone, or shown again and given its scroller already.
+        if (this.container !== container || this.viewScroller) return;
+        const frame = container.querySelector<HTMLElement>('#imgTextScroller');
+        if (frame) this.makeScrollableWithPullRefresh(frame, this);
+      });
     });
   },
 
@@ -85,6 +87,8 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
       // Rows are drawn when no slide runs, so that the push stays smooth; meanwhile they are built.
       onSuccess: (answer) => {
         const list = Array.isArray(answer) ? answer : [];
+        // Stored at once, while the slide leaves room: the frame drawing the first rows carries no write.
+        if (list.length > 0 && this.container === container) Util.data(LIST_KEY, list);
         const slices = this.rowSlices(list);
         slices.buildWhileSliding(() => this.container === container);
         afterTransition(() => {
@@ -129,7 +133,6 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
   },
 
   renderInfo(list: SessionRecord[], prepared?: RowSlices<SessionRecord>): void {
-    Util.data(LIST_KEY, list);
     const slices = prepared ?? this.rowSlices(list);
     const render = ++this.renders;
     const container = this.container;
