@@ -142,7 +142,11 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     // and write to the file store, wait for it.
     rows.setAttribute('aria-busy', 'true');
     rows.replaceChildren(...(slices.take()?.childNodes ?? []));
-    this.viewScrollerRefresh();
+    // Measured after the frame that draws these rows: measured now, before that frame has found
+    // which of their groups are in view, they would be laid out twice.
+    afterNextFrame(() => {
+      if (this.renders === render && this.container === container) this.viewScrollerRefresh();
+    });
     const more = () => {
       if (this.renders !== render || this.container !== container) return;
       const slice = slices.take();
