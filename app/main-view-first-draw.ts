@@ -2,6 +2,7 @@
 // login's push and the first rows then find its templates prepared and its pictures decoded.
 import { renderTemplate } from '../ui/template';
 import { drawHiddenSample, drawSampleWhenIdle, templatesCompiled } from '../ui/sample-draw';
+import { makeScrollableWithPullRefresh } from '../ui/scroller';
 import { footerButtons } from './footer-view';
 
 const TEMPLATES = ['slidingPanelLayout', 'mainView', 'footerView', 'tabbedPanelLayout', 'imgTextMainView', 'imgTextMainSubView'];
@@ -25,6 +26,16 @@ function drawSample(box: HTMLElement): void {
   if (rows) renderTemplate('imgTextMainSubView', rows, { list: [SAMPLE_ROW] });
 }
 
+// The list's scroller, made over the sample and dropped: its code is compiled by then, which its
+// first making in the push would otherwise pay.
+function makeSampleScroller(box: HTMLElement): void {
+  const frame = box.querySelector<HTMLElement>('#imgTextScroller');
+  if (!frame) return;
+  const scroller = makeScrollableWithPullRefresh(frame, { onPullDownRefresh() {} });
+  scroller.refresh();
+  scroller.destroy();
+}
+
 /**
  * Once, in an idle stretch once the templates are in and nothing slides; not at all when the main
  * view is shown by then (an automatic login), whose drawing has paid it.
@@ -32,7 +43,7 @@ function drawSample(box: HTMLElement): void {
 export function prepareMainViewFirstDraw(mainViewShown: () => boolean): void {
   drawSampleWhenIdle(
     () => {
-      if (!mainViewShown()) drawHiddenSample('ui-layout-sliding', drawSample);
+      if (!mainViewShown()) drawHiddenSample('ui-layout-sliding', drawSample, makeSampleScroller);
     },
     () => templatesCompiled(TEMPLATES),
   );

@@ -15,6 +15,7 @@ import { setConsultationDot, setPackageDot } from './footer-dot';
 import { openConsultation } from './open-consultation';
 import { LIST_KEY, UNREAD_KEY, type SessionRecord } from './session-record';
 import { ROWS_PER_GROUP } from './consult-list-dom';
+import { RowSlices } from './row-slices';
 
 /** The side-menu filter, sent with the list request; none asks for the service's default list. */
 export type ConsultationFilter = { progress: 'ing' | 'end' | 'all' } | { common: 'Y' } | { favorite: 'Y' };
@@ -47,15 +48,18 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     Util.data('hascancelReasonView', true);
     Util.data('consultRecord', false);
     Util.data('voiceIsOutTime', false);
-    this.requestAjax();
-    // The scroller measures the page: made after the push's frame has been drawn, in a frame of
-    // its own while the slide runs, neither frame carries both. Until then the content sits where
-    // the scroller will start it.
+    // The request and the scroller, which measures the page, follow the push's frame (the slide's
+    // first), each in a frame of its own: the answer is drawn after the slide anyway. Until then
+    // the content sits where the scroller will start it.
     afterNextFrame(() => {
-      // Gone, or shown again and given its scroller already.
-      if (this.container !== container || this.viewScroller) return;
-      const frame = container.querySelector<HTMLElement>('#imgTextScroller');
-      if (frame) this.makeScrollableWithPullRefresh(frame, this);
+      if (this.container !== container) return;
+      this.requestAjax();
+      afterNextFrame(() => {
+        // Gone, or shown again and given its scroller already.
+        if (this.container !== container || this.viewScroller) return;
+        const frame = container.querySelector<HTMLElement>('#imgTextScroller');
+        if (frame) this.makeScrollableWithPullRefresh(frame, this);
+      });
     });
   },
 
@@ -80,12 +84,18 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
       path: path`/consultation/doctor/msgs/${doctorProfile().id ?? ''}/T`,
       params: this.filter ? { ...this.filter } : undefined,
       name: 'imgTextMainView.requestAjax',
-      // Rows are drawn when no slide runs, so that the push stays smooth.
-      onSuccess: (list) =>
+      // Rows are drawn when no slide runs, so that the push stays smooth; meanwhile they are built.
+      onSuccess: (answer) => {
+        const list = Array.isArray(answer) ? answer : [];
+        // Stored at once, while the slide leaves room: the frame drawing the first rows carries no write.
+        if (list.length > 0 && this.container === container) Util.data(LIST_KEY, list);
+        const slices = this.rowSlices(list);
+        slices.buildWhileSliding(() => this.container === container);
         afterTransition(() => {
           if (this.container !== container) return;
-          this.showList(Array.isArray(list) ? list : []);
-        }),
+          this.showList(list, slices);
+        });
+      },
       // The pull-down indicator goes back to idle whatever the outcome.
       onRefusal: () => this.firstAnswerFailed(container),
       onFailure: () => this.firstAnswerFailed(container),
@@ -99,7 +109,11 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     this.viewScrollerRefresh();
   },
 
-  showList(list: SessionRecord[]): void {
+  rowSlices(list: readonly SessionRecord[]): RowSlices<SessionRecord> {
+    return new RowSlices('imgTextMainSubView', list, ROWS_PER_SLICE);
+  },
+
+  showList(list: SessionRecord[], slices?: RowSlices<SessionRecord>): void {
     const unread = anyUnread(list);
     Util.data(UNREAD_KEY, unread);
     setConsultationDot(unread);
@@ -115,11 +129,11 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
       this.viewScrollerRefresh();
       return;
     }
-    this.renderInfo(list);
+    this.renderInfo(list, slices);
   },
 
-  renderInfo(list: SessionRecord[]): void {
-    Util.data(LIST_KEY, list);
+  renderInfo(list: SessionRecord[], prepared?: RowSlices<SessionRecord>): void {
+    const slices = prepared ?? this.rowSlices(list);
     const render = ++this.renders;
     const container = this.container;
     const rows = container?.querySelector('#imgTextList');
@@ -127,27 +141,29 @@ export const imgTextMainView = defineView('imgTextMainView', contentBaseView, {
     // The list says it is busy until the last slice is in. The avatars, which look for their rows
     // and write to the file store, wait for it.
     rows.setAttribute('aria-busy', 'true');
-    renderTemplate('imgTextMainSubView', rows, { list: list.slice(0, ROWS_PER_SLICE) });
-    this.viewScrollerRefresh();
-    const more = (from: number) => {
+    rows.replaceChildren(...(slices.take()?.childNodes ?? []));
+    // Measured after the frame that draws these rows: measured now, before that frame has found
+    // which of their groups are in view, they would be laid out twice.
+    afterNextFrame(() => {
+      if (this.renders === render && this.container === container) this.viewScrollerRefresh();
+    });
+    const more = () => {
       if (this.renders !== render || this.container !== container) return;
-      if (from >= list.length) {
+      const slice = slices.take();
+      if (!slice) {
         rows.removeAttribute('aria-busy');
         loadDoctorImages();
         loadImages(list);
         return;
       }
-      const slice = document.createElement('div');
-      const end = from + ROWS_PER_SLICE;
-      renderTemplate('imgTextMainSubView', slice, { list: list.slice(from, end), first: from });
       rows.append(...slice.childNodes);
-      next(end);
+      next();
     };
-    // Each slice once the frame that draws the one before it is done: built at the start of a
-    // frame, a slice would be drawn in the same frame as the rows built just before it.
-    const next = (from: number) => afterNextFrame(() => afterTransition(() => more(from)));
-    if (list.length <= ROWS_PER_SLICE) more(list.length);
-    else next(ROWS_PER_SLICE);
+    // Each slice once the frame that draws the one before it is done: added at the start of a
+    // frame, a slice would be drawn in the same frame as the rows added just before it.
+    const next = () => afterNextFrame(() => afterTransition(more));
+    if (slices.done) more();
+    else next();
   },
 
   loadImages(list: SessionRecord[]): void {

@@ -9,8 +9,11 @@ export function templatesCompiled(names: readonly string[]): boolean {
   return names.every((name) => typeof Views.tmpl[name] === 'function');
 }
 
-/** Fills an off-screen, invisible box of the given class, lays it out once and removes it. */
-export function drawHiddenSample(className: string, fill: (box: HTMLElement) => void): void {
+/**
+ * Fills an off-screen, invisible box of the given class, lays it out once and removes it;
+ * `laidOut` runs on the box in between.
+ */
+export function drawHiddenSample(className: string, fill: (box: HTMLElement) => void, laidOut?: (box: HTMLElement) => void): void {
   const box = document.createElement('div');
   box.className = className;
   box.setAttribute('aria-hidden', 'true');
@@ -18,6 +21,7 @@ export function drawHiddenSample(className: string, fill: (box: HTMLElement) => 
   fill(box);
   document.body.append(box);
   void box.offsetHeight;
+  laidOut?.(box);
   box.remove();
 }
 

@@ -74,6 +74,19 @@ describe('pull-down reload', () => {
     expect(await m.page.evaluate(() => window.t.pullDownClass())).toBe('ui-pulldown');
   });
 
+  it('made over content shorter than its frame, rests at once with the indicator hidden: no bounce down to 0 and back', async () => {
+    const positions = await m.page.evaluate(async () => {
+      const short = window.t.makeShortPull();
+      const seen: Array<[number, boolean]> = [];
+      for (let frame = 0; frame < 6; frame++) {
+        seen.push([short.y, short.pending]);
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+      return seen;
+    });
+    expect(positions).toEqual(Array.from({ length: 6 }, () => [REST, false]));
+  });
+
   it('a release 44 px from rest reloads once and shows "加载中..." until the new content is measured', async () => {
     const finger = new Finger({ x: 187, y: 150 });
     await finger.down();

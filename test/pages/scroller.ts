@@ -18,6 +18,8 @@ interface ScrollerPage {
   pullUpClass(): string;
   /** A snapping pager of three pages over the list; answers it. */
   makePager(): Scroller;
+  /** A pull-to-refresh scroller over one row, shorter than its frame (a list still loading); answers it. */
+  makeShortPull(): Scroller;
 }
 
 declare global {
@@ -82,5 +84,13 @@ window.t = {
     render(html`<div style="width:1125px;white-space:nowrap">${pages}</div>`, frame);
     document.body.appendChild(frame);
     return makeScrollable(frame, { snap: true, momentum: false, bounce: false, scrollbar: false });
+  },
+  makeShortPull() {
+    const frame = document.createElement('div');
+    frame.className = 'frame';
+    frame.style.cssText = 'top:100px;height:300px;z-index:5;background:#fff';
+    render(html`<div>${pullDownIndicator()}<div class="row">加载中</div></div>`, frame);
+    document.body.appendChild(frame);
+    return makeScrollableWithPullRefresh(frame, { onPullDownRefresh() {} });
   },
 };

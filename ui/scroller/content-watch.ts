@@ -6,6 +6,13 @@ export interface ContentWatch {
   stop(): void;
 }
 
+const BUSY = 'aria-busy';
+
+function inBusyPart(node: Node): boolean {
+  const element = node instanceof Element ? node : node.parentElement;
+  return element?.closest(`[${BUSY}="true"]`) != null;
+}
+
 /**
  * Re-measures a scroller when its content changes (rows added, replaced or resized), leaving out
  * the changes inside the elements `ignored` names: the scroller's own indicators change their
@@ -13,6 +20,8 @@ export interface ContentWatch {
  * active marks of the dispatcher) do not count unless they change the content's size.
  * A change seen while the content is out of bounds or moving waits for `flush`, which the
  * scroller calls when the scroll ends. A refresh made by anyone settles the changes seen before it.
+ * A part of the content that says it is busy (`aria-busy`, while its rows arrive a slice a frame)
+ * is measured once, when it is done, not at each slice.
  */
 export function watchContent(bs: BScroll, ignored: (node: Node) => boolean): ContentWatch {
   let pending = false;
@@ -36,16 +45,21 @@ export function watchContent(bs: BScroll, ignored: (node: Node) => boolean): Con
     bs.refresh();
   };
 
+  const content = bs.scroller.content;
+  const filling = () => content.querySelector(`[${BUSY}="true"]`) !== null;
+  const counts = (record: MutationRecord) =>
+    record.type === 'attributes' || !(ignored(record.target) || inBusyPart(record.target));
   const mutations = new MutationObserver((records) => {
-    if (records.some((record) => !ignored(record.target))) remeasure();
+    if (records.some(counts) && !filling()) remeasure();
   });
-  mutations.observe(bs.scroller.content, { childList: true, characterData: true, subtree: true });
+  mutations.observe(content, { childList: true, characterData: true, subtree: true, attributeFilter: [BUSY] });
 
   let lastHeight = bs.scroller.content.offsetHeight;
   const sizes =
     typeof ResizeObserver === 'undefined'
       ? null
       : new ResizeObserver(() => {
+          if (filling()) return;
           const height = bs.scroller.content.offsetHeight;
           if (height === lastHeight) return;
           lastHeight = height;

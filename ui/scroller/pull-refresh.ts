@@ -1,6 +1,6 @@
 import type { Boundary, TranslaterPoint } from '@better-scroll/core';
 import '../../themes/scroller.css';
-import { baseOptions, createScroller, type Scroller, type ScrollerOptions } from './bscroll';
+import { BScroll, baseOptions, createScroller, type BScrollInstance, type Scroller, type ScrollerOptions } from './bscroll';
 import { bindScrollerEvents } from './common';
 import {
   findPullDown,
@@ -36,6 +36,43 @@ function callDelegate(delegate: PullRefreshDelegate, name: keyof PullRefreshDele
   }
 }
 
+interface PullBounds {
+  /** The content's topmost resting position: 0 with the pull-down indicator in view, −38 without. */
+  min(): number;
+}
+
+declare module '@better-scroll/core' {
+  interface CustomOptions {
+    pullBounds?: PullBounds;
+  }
+}
+
+/**
+ * The pull-to-refresh bounds, as a plugin so that they hold from the scroller's first measure on:
+ * set after its making, the first scroll to −38 would find itself out of the default bounds and
+ * bounce the content down to 0 and back, the indicator sliding in and out while the screen slides
+ * in, and a probe reading the content's position every frame of it.
+ */
+class PullBoundsPlugin {
+  static pluginName = 'pullBounds';
+
+  constructor(bs: BScrollInstance) {
+    const bounds = bs.options.pullBounds as PullBounds;
+    const behavior = bs.scroller.scrollBehaviorY;
+    behavior.hooks.on(behavior.hooks.eventTypes.computeBoundary, (boundary: Boundary) => {
+      boundary.minScrollPos = bounds.min();
+      boundary.maxScrollPos = Math.min(boundary.maxScrollPos, bounds.min());
+    });
+    // A list shorter than the frame must still be pulled, so the scroller always counts as scrollable.
+    const computeBoundary = behavior.computeBoundary.bind(behavior);
+    behavior.computeBoundary = () => {
+      computeBoundary();
+      behavior.hasScroll = behavior.options.scrollable;
+    };
+  }
+}
+BScroll.use(PullBoundsPlugin);
+
 /**
  * The pull-to-refresh configuration: pulled down past the top and released, the list reloads;
  * pulled up past its end, it loads more at once. The thresholds work on the scroller's position
@@ -48,28 +85,17 @@ export function makeScrollableWithPullRefresh(
   options: ScrollerOptions = {},
 ): Scroller {
   // The indicators' own label changes are no content change: a re-measure would reset them.
+  let minY = -PULL_OFFSET;
   const { bs, watch } = createScroller(
     frame,
-    { ...baseOptions, startY: -PULL_OFFSET, momentum: true, ...options },
+    { ...baseOptions, startY: -PULL_OFFSET, momentum: true, ...options, pullBounds: { min: () => minY } },
     (node) => !!(findPullDown()?.contains(node) || findPullUp()?.contains(node)),
   );
   bindScrollerEvents(bs, frame);
 
   const behavior = bs.scroller.scrollBehaviorY;
-  let minY = -PULL_OFFSET;
   // A screen without a pull-down reload bounces back instead of resting in the loading position.
   const canReload = typeof delegate.onPullDownRefresh === 'function';
-  behavior.hooks.on(behavior.hooks.eventTypes.computeBoundary, (boundary: Boundary) => {
-    boundary.minScrollPos = minY;
-    boundary.maxScrollPos = Math.min(boundary.maxScrollPos, minY);
-  });
-  // A list shorter than the frame must still be pulled, so the scroller always counts as scrollable.
-  const computeBoundary = behavior.computeBoundary.bind(behavior);
-  behavior.computeBoundary = () => {
-    computeBoundary();
-    behavior.hasScroll = behavior.options.scrollable;
-  };
-  behavior.computeBoundary();
 
   const setMin = (value: number) => {
     if (minY === value) return;
