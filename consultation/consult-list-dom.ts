@@ -11,5 +11,9 @@ export { isSafeMediaId } from '../net/media-id';
  * watches one box per group while the list scrolls, not one per row.
  */
 export const ROWS_PER_GROUP = 4;
-/** A row's height before it has been drawn once. */
-export const ROW_HEIGHT_GUESS = 86;
+/**
+ * A row's height before it has been drawn once: 10 + 10 px padding, three 20 px lines 3 px apart
+ * and the 1 px rule under it (themes/consultation.css). Exact, so that a group coming into view
+ * keeps the list's height and the scroller has nothing to measure again.
+ */
+export const ROW_HEIGHT_GUESS = 87;

@@ -266,6 +266,24 @@ describe('a long list', () => {
     expect(rows).toEqual(Array.from({ length: 61 }, (_, i) => [String(900_000 + i), String(i)]));
   });
 
+  it('a tap on a row while the list glides only stops it; a tap at rest opens the row', async () => {
+    m = await openMobilePage({ userAgent: ANDROID_UA });
+    await longListFirst(m.page, 61);
+    await logIn(m, DOCTOR.inService);
+    await m.page.waitForSelector('#imgTextList:not([aria-busy]) .consult-row');
+    await stageStill(m.page);
+    // A quick flick: the list glides on for a second or two after the finger lifts.
+    await m.touch.swipe({ x: 187, y: 560 }, { x: 187, y: 160 }, 6);
+    await m.touch.tap({ x: 187, y: 300 });
+    await stageStill(m.page);
+    expect(await m.page.locator('#mainStage .chat-page').count()).toBe(0);
+    expect(await m.page.locator('#imgTextList .consult-row-touch.down').count()).toBe(0);
+
+    const reference = await m.page.locator('#imgTextList .consult-row-touch').nth(10).getAttribute('id');
+    await m.touch.tap(row(reference ?? ''));
+    await expect.poll(() => m.page.locator('#mainStage .chat-page').count()).toBe(1);
+  });
+
   it('a reload answered empty while the rows of a long list still come shows the empty view alone: no late rows land after it', async () => {
     m = await openMobilePage({ userAgent: ANDROID_UA });
     await longListFirst(m.page, 2000, []);
