@@ -115,6 +115,8 @@ export const chatView = defineView('chatView', PanelView, {
     const cached = cachedMessages(this.sessionId);
     if (cached && cached.length > 0) this.renderInfo(cached);
     this.bodyScroller = this.makeBodyScroller(container);
+    // It slides in at its end, where the scroll of the render would take it during the slide.
+    if (cached && cached.length > 0) this.bodyScroller?.scrollTo(0, this.bodyScroller.maxScrollY, 0);
     this.requestAjaxNew(lastIdOf(cached));
   },
 

@@ -127,9 +127,11 @@ export class TabbedPanelLayout implements LayoutBaseOps {
     // begins, or its didHide would tear down what the new willShow just set up.
     const sameScreen = outgoing === view;
     if (sameScreen) outgoing.didHide();
+    // Shown before its willShow (no frame comes between): a screen that measures itself there, as
+    // a scroller does, measures the page it slides in with, and its first frame need not again.
+    inSlot.classList.remove(HIDDEN);
     const failure = attempt(() => view.willShow(inSlot));
     Views.isAnyViewInTransition = true;
-    inSlot.classList.remove(HIDDEN);
     const direction = forward ? 0 : 1;
     const transition = AnimManager.two(
       outSlot,
