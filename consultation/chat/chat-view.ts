@@ -14,7 +14,7 @@ import { applyAvatars, defaultAvatars, resolveAvatars } from './chat-avatars';
 import { FILL_SLICE, filledFrom, firstRendered, NEAR_TOP, prependBatch } from './earlier-messages';
 import { afterTransition } from '../../ui/ui-foundation/after-transition';
 import { Layout } from '../../ui/ui-layout/layout';
-import { markTiming } from '../../platform/timing';
+import { afterNextFrame, markTiming } from '../../platform/timing';
 import { prepareFirstDraw } from './first-draw';
 import { entriesOf } from './entries';
 import { appendPendingBubbles } from './pending-bubbles';
@@ -110,24 +110,34 @@ export const chatView = defineView('chatView', PanelView, {
     this.avatars = defaultAvatars(this.record.patientSex);
     this.refreshAvatars();
 
-    // A cached conversation shows at once (offline too); the refresh brings what is newer. It is
-    // drawn before the scroller measures the page, so that the page is laid out once, not twice.
+    // A cached conversation shows at once (offline too); the refresh brings what is newer.
     const cached = cachedMessages(this.sessionId);
-    if (cached && cached.length > 0) this.renderInfo(cached);
-    this.bodyScroller = this.makeBodyScroller(container);
-    // It slides in at its end, where the scroll of the render would take it during the slide.
-    if (cached && cached.length > 0) this.bodyScroller?.scrollTo(0, this.bodyScroller.maxScrollY, 0);
+    const drawn = !!cached && cached.length > 0;
+    if (drawn) this.renderInfo(cached);
     this.requestAjaxNew(lastIdOf(cached));
+    // The slide's first frame leaves the chat beyond the screen's edge: the scroller measures the
+    // page once that frame is drawn, so the slide starts sooner, and the chat is at its end by
+    // the frame that first shows it.
+    const showing = this.showing;
+    afterNextFrame(() => {
+      if (showing === this.showing && this.container === container) this.makeBodyScroller(container, drawn);
+    });
   },
 
-  makeBodyScroller(container: HTMLElement): Scroller | null {
+  /** The conversation's scroller; one drawn from the cache is taken to its end at once. */
+  makeBodyScroller(container: HTMLElement, atEnd: boolean): void {
     const body = container.querySelector<HTMLElement>('#chat-body');
     const scroller = body ? ((this.makeScrollable(body) as unknown as Scroller | undefined) ?? null) : null;
-    scroller?.on('scrollStart', () => {
+    this.bodyScroller = scroller;
+    if (!scroller) return;
+    scroller.on('scrollStart', () => {
       this.pinnedToEnd = false;
     });
-    scroller?.on('scrollEnd', () => this.showEarlierWhenNearTop());
-    return scroller;
+    scroller.on('scrollEnd', () => this.showEarlierWhenNearTop());
+    if (atEnd) {
+      scroller.scrollTo(0, scroller.maxScrollY, 0);
+      this.pinnedToEnd = true;
+    }
   },
 
   willHide(): void {
