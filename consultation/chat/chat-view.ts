@@ -115,13 +115,15 @@ export const chatView = defineView('chatView', PanelView, {
     const drawn = !!cached && cached.length > 0;
     if (drawn) this.renderInfo(cached);
     this.requestAjaxNew(lastIdOf(cached));
-    // The slide's first frame leaves the chat beyond the screen's edge: the scroller measures the
-    // page once that frame is drawn, so the slide starts sooner, and the chat is at its end by
-    // the frame that first shows it.
+    // The slide's first frames leave the chat beyond the screen's edge, under the outgoing screen:
+    // the scroller measures the page once the frame that first draws it is done, so that neither
+    // the slide's start nor that frame waits for it.
     const showing = this.showing;
-    afterNextFrame(() => {
-      if (showing === this.showing && this.container === container) this.makeBodyScroller(container, drawn);
-    });
+    requestAnimationFrame(() =>
+      afterNextFrame(() => {
+        if (showing === this.showing && this.container === container) this.makeBodyScroller(container, drawn);
+      }),
+    );
   },
 
   /** The conversation's scroller; one drawn from the cache is taken to its end at once. */
