@@ -202,6 +202,9 @@ export const chatView = defineView('chatView', PanelView, {
   keepEndInView(): void {
     const scroller = this.bodyScroller;
     if (!this.pinnedToEnd || !scroller) return;
+    // An avatar, or a picture that kept its box's size, leaves the end where it is: no re-measure.
+    const { content, scrollBehaviorY } = scroller.scroller;
+    if (content.offsetHeight === scrollBehaviorY.contentSize && scroller.y === scroller.maxScrollY) return;
     scroller.refresh();
     scroller.scrollTo(0, scroller.maxScrollY, 0);
   },
