@@ -112,8 +112,7 @@ export const chatView = defineView('chatView', PanelView, {
 
     // A cached conversation shows at once (offline too); the refresh brings what is newer.
     const cached = cachedMessages(this.sessionId);
-    const drawn = !!cached && cached.length > 0;
-    if (drawn) this.renderInfo(cached);
+    if (cached && cached.length > 0) this.renderInfo(cached);
     this.requestAjaxNew(lastIdOf(cached));
     // The slide's first frames leave the chat beyond the screen's edge, under the outgoing screen:
     // the scroller measures the page once the frame that first draws it is done, so that neither
@@ -121,13 +120,13 @@ export const chatView = defineView('chatView', PanelView, {
     const showing = this.showing;
     requestAnimationFrame(() =>
       afterNextFrame(() => {
-        if (showing === this.showing && this.container === container) this.makeBodyScroller(container, drawn);
+        if (showing === this.showing && this.container === container) this.makeBodyScroller(container);
       }),
     );
   },
 
-  /** The conversation's scroller; one drawn from the cache is taken to its end at once. */
-  makeBodyScroller(container: HTMLElement, atEnd: boolean): void {
+  /** The conversation's scroller, at the end of what is drawn already. */
+  makeBodyScroller(container: HTMLElement): void {
     const body = container.querySelector<HTMLElement>('#chat-body');
     const scroller = body ? ((this.makeScrollable(body) as unknown as Scroller | undefined) ?? null) : null;
     this.bodyScroller = scroller;
@@ -136,7 +135,7 @@ export const chatView = defineView('chatView', PanelView, {
       this.pinnedToEnd = false;
     });
     scroller.on('scrollEnd', () => this.showEarlierWhenNearTop());
-    if (atEnd) {
+    if (this.messages.length > 0) {
       scroller.scrollTo(0, scroller.maxScrollY, 0);
       this.pinnedToEnd = true;
     }

@@ -127,8 +127,8 @@ export class TabbedPanelLayout implements LayoutBaseOps {
     // begins, or its didHide would tear down what the new willShow just set up.
     const sameScreen = outgoing === view;
     if (sameScreen) outgoing.didHide();
-    // Shown before its willShow (no frame comes between): a screen that measures itself there, as
-    // a scroller does, measures the page it slides in with, and its first frame need not again.
+    // Shown before its willShow (no frame comes between): a screen that measures itself there
+    // measures the page it slides in with, not an undisplayed one.
     inSlot.classList.remove(HIDDEN);
     const reveal = holdBackFirstFrame(inSlot);
     const failure = attempt(() => view.willShow(inSlot));
