@@ -383,12 +383,18 @@ function longConversation(sessionId: string, count: number): Record<string, unkn
 }
 
 // From the first entry in the chat's list: the frame that draws it, and the task after that frame.
+// A frame in which the entry is not rendered (its screen held back from a slide's first frame)
+// does not count: the one that draws it is the first that begins with the entry visible.
 const CHAT_DRAWN_PROBE = `(() => {
   window.__chatDrawnAt = 0;
   const watch = new MutationObserver(() => {
     if (!document.querySelector('#chatList .chat-entry')) return;
     watch.disconnect();
-    requestAnimationFrame(() => setTimeout(() => { window.__chatDrawnAt = performance.now(); }, 0));
+    const drawing = () => {
+      if (document.querySelector('#chatList .chat-entry')?.checkVisibility()) setTimeout(() => { window.__chatDrawnAt = performance.now(); }, 0);
+      else requestAnimationFrame(drawing);
+    };
+    requestAnimationFrame(drawing);
   });
   watch.observe(document.getElementById('mainStage'), { childList: true, subtree: true });
 })()`;

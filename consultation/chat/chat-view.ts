@@ -14,7 +14,7 @@ import { applyAvatars, defaultAvatars, resolveAvatars } from './chat-avatars';
 import { FILL_SLICE, filledFrom, latestScreenful, NEAR_TOP, prependBatch } from './earlier-messages';
 import { afterTransition } from '../../ui/ui-foundation/after-transition';
 import { Layout } from '../../ui/ui-layout/layout';
-import { markTiming } from '../../platform/timing';
+import { afterNextFrame, markTiming } from '../../platform/timing';
 import { prepareFirstDraw } from './first-draw';
 import { appendPendingBubbles } from './pending-bubbles';
 import { appendEntry, markPictureUploadFailed, markVoiceUploadFailed, pictureEntry, textEntry, voiceEntry } from './local-bubbles';
@@ -114,18 +114,32 @@ export const chatView = defineView('chatView', PanelView, {
     // Rendering the cached conversation asks for them itself.
     if (shownAtOnce) this.renderInfo(cached);
     else this.refreshAvatars();
-    this.bodyScroller = this.makeBodyScroller(container);
     this.requestAjaxNew(lastIdOf(cached));
+    // The slide's first frames leave the chat beyond the screen's edge, under the outgoing screen:
+    // the scroller measures the page once the frame that first draws it is done, so that neither
+    // the slide's start nor that frame waits for it.
+    const showing = this.showing;
+    requestAnimationFrame(() =>
+      afterNextFrame(() => {
+        if (showing === this.showing && this.container === container) this.makeBodyScroller(container);
+      }),
+    );
   },
 
-  makeBodyScroller(container: HTMLElement): Scroller | null {
+  /** The conversation's scroller, at the end of what is drawn already. */
+  makeBodyScroller(container: HTMLElement): void {
     const body = container.querySelector<HTMLElement>('#chat-body');
     const scroller = body ? ((this.makeScrollable(body) as unknown as Scroller | undefined) ?? null) : null;
-    scroller?.on('scrollStart', () => {
+    this.bodyScroller = scroller;
+    if (!scroller) return;
+    scroller.on('scrollStart', () => {
       this.pinnedToEnd = false;
     });
-    scroller?.on('scrollEnd', () => this.showEarlierWhenNearTop());
-    return scroller;
+    scroller.on('scrollEnd', () => this.showEarlierWhenNearTop());
+    if (this.messages.length > 0) {
+      scroller.scrollTo(0, scroller.maxScrollY, 0);
+      this.pinnedToEnd = true;
+    }
   },
 
   willHide(): void {
@@ -188,6 +202,9 @@ export const chatView = defineView('chatView', PanelView, {
   keepEndInView(): void {
     const scroller = this.bodyScroller;
     if (!this.pinnedToEnd || !scroller) return;
+    // An avatar, or a picture that kept its box's size, leaves the end where it is: no re-measure.
+    const { content, scrollBehaviorY } = scroller.scroller;
+    if (content.offsetHeight === scrollBehaviorY.contentSize && scroller.y === scroller.maxScrollY) return;
     scroller.refresh();
     scroller.scrollTo(0, scroller.maxScrollY, 0);
   },

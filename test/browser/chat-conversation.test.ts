@@ -90,6 +90,23 @@ describe('pictures of a first opening', () => {
   });
 });
 
+describe('a reopened conversation', () => {
+  it('slides in at its end and keeps it in view while its pictures take their size', async () => {
+    await backToList(m);
+    await openChat(m, '101');
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('#chatList img.chat-pic[id]')].every((p) => p.naturalWidth > 0));
+    await scrollersStill(page);
+    const gap = await page.evaluate(() => {
+      const body = document.querySelector('#chat-body')!.getBoundingClientRect();
+      const last = document.querySelector('#chatList')!.lastElementChild!.getBoundingClientRect();
+      return body.bottom - last.bottom;
+    });
+    // Only the list's own bottom padding below the last message.
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(gap).toBeLessThan(20);
+  });
+});
+
 describe('the conversation cache', () => {
   it('opens without a last id, reopens with the last cached id, and shows a patient message posted meanwhile', async () => {
     await backToList(m);

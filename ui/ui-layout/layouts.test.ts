@@ -112,6 +112,38 @@ describe('TabbedPanelLayout.showTabView', () => {
     expect([...s0.classList]).toContain('ui-stage-moveFromLeft');
   });
 
+  it('the incoming slot is shown to its willShow, and its drawing held back from the first frame of the slide only', () => {
+    FX.isTransitionAnimEnabled = true;
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const layout = new TabbedPanelLayout(container);
+    layout.addTabView(loggingView('tabA', log));
+    const seenByWillShow: string[] = [];
+    layout.addTabView(
+      loggingView('tabB', log, {
+        willShow(slot: HTMLElement) {
+          seenByWillShow.push(slot.classList.contains('ui-hidden') ? 'hidden' : 'shown');
+        },
+      }),
+    );
+    layout.showTabView(0);
+    layout.showTabView(1);
+    const incoming = slots()[1];
+    expect(seenByWillShow).toEqual(['shown']);
+    expect(incoming.style.contentVisibility).toBe('hidden');
+    for (const run of frames.splice(0)) run(0);
+    expect(incoming.style.contentVisibility).toBe('hidden');
+    vi.advanceTimersByTime(0);
+    expect(incoming.style.contentVisibility).toBe('');
+
+    // A slide brought to its end before its first frame leaves nothing held back either.
+    layout.showTabView(0);
+    const back = slots()[0];
+    expect(back.style.contentVisibility).toBe('hidden');
+    layout.showTabView(1);
+    expect(back.style.contentVisibility).toBe('');
+  });
+
   it('a change asked for while a transition runs first brings that one to its end', () => {
     FX.isTransitionAnimEnabled = true;
     const layout = tabs();

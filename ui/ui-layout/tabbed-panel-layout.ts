@@ -6,7 +6,7 @@ import type { Completion } from '../ui-foundation/completion';
 import { LayoutBase, type LayoutBaseOps, type LayoutView } from './layout-base';
 import { fxRegistry, type TransitionName, type TransitionPair } from './transitions';
 import { releaseUnusedDisplayUrlsSoon } from '../ui-foundation/display-urls';
-import { markTiming } from '../../platform/timing';
+import { afterNextFrame, markTiming } from '../../platform/timing';
 import { transitionEnded } from '../ui-foundation/after-transition';
 import { focusHooks } from '../../platform/focus-hooks';
 
@@ -127,9 +127,12 @@ export class TabbedPanelLayout implements LayoutBaseOps {
     // begins, or its didHide would tear down what the new willShow just set up.
     const sameScreen = outgoing === view;
     if (sameScreen) outgoing.didHide();
+    // Shown before its willShow (no frame comes between): a screen that measures itself there
+    // measures the page it slides in with, not an undisplayed one.
+    inSlot.classList.remove(HIDDEN);
+    const reveal = holdBackFirstFrame(inSlot);
     const failure = attempt(() => view.willShow(inSlot));
     Views.isAnyViewInTransition = true;
-    inSlot.classList.remove(HIDDEN);
     const direction = forward ? 0 : 1;
     const transition = AnimManager.two(
       outSlot,
@@ -140,6 +143,7 @@ export class TabbedPanelLayout implements LayoutBaseOps {
     this.running = transition;
     transition.onDone(() => {
       if (this.running === transition) this.running = null;
+      reveal();
       Views.isAnyViewInTransition = false;
       outSlot.classList.add(HIDDEN);
       if (!sameScreen) outgoing.didHide();
@@ -157,6 +161,20 @@ export class TabbedPanelLayout implements LayoutBaseOps {
 
 export interface TabbedPanelLayout extends LayoutBaseOps {}
 Class.extend(TabbedPanelLayout, LayoutBase);
+
+/**
+ * Every incoming state begins beyond the screen's edge (or transparent), so the slide's first
+ * frame shows nothing of the incoming screen: that frame skips drawing it and commits the slide's
+ * start sooner. The screen is drawn from the next frame on; the answer draws it at once.
+ */
+function holdBackFirstFrame(slot: HTMLElement): () => void {
+  slot.style.contentVisibility = 'hidden';
+  const reveal = () => {
+    slot.style.contentVisibility = '';
+  };
+  afterNextFrame(reveal);
+  return reveal;
+}
 
 // A screen whose willShow fails still takes its place and slides in, so the stack stays consistent
 // and the back key leaves it; the failure then goes on to the caller.
