@@ -133,7 +133,8 @@ describe('TabbedPanelLayout.showTabView', () => {
     expect(incoming.style.contentVisibility).toBe('hidden');
     for (const run of frames.splice(0)) run(0);
     expect(incoming.style.contentVisibility).toBe('hidden');
-    vi.advanceTimersByTime(0);
+    // Shown in the second frame's callbacks, before it is drawn, whatever timers wait meanwhile.
+    for (const run of frames.splice(0)) run(0);
     expect(incoming.style.contentVisibility).toBe('');
 
     // A slide brought to its end before its first frame leaves nothing held back either.

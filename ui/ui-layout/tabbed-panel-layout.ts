@@ -6,7 +6,7 @@ import type { Completion } from '../ui-foundation/completion';
 import { LayoutBase, type LayoutBaseOps, type LayoutView } from './layout-base';
 import { fxRegistry, type TransitionName, type TransitionPair } from './transitions';
 import { releaseUnusedDisplayUrlsSoon } from '../ui-foundation/display-urls';
-import { afterNextFrame, markTiming } from '../../platform/timing';
+import { markTiming } from '../../platform/timing';
 import { transitionEnded } from '../ui-foundation/after-transition';
 import { focusHooks } from '../../platform/focus-hooks';
 
@@ -172,7 +172,10 @@ function holdBackFirstFrame(slot: HTMLElement): () => void {
   const reveal = () => {
     slot.style.contentVisibility = '';
   };
-  afterNextFrame(reveal);
+  // Revealed in the next frame's callbacks, before it is drawn: a timer after the first frame
+  // waits behind the image and network tasks of a busy push, and the screen then slid in blank
+  // for frames, or a scroller made meanwhile laid it out in its own task.
+  requestAnimationFrame(() => requestAnimationFrame(reveal));
   return reveal;
 }
 
