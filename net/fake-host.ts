@@ -35,6 +35,7 @@ export const fakeHost = {
   },
   currentTemplate: (): string | undefined => template,
   windowWidth: (): number => windowWidth,
+  afterTransition: (work: () => void): void => work(),
 };
 
 /** The doctor closes the oldest open alert. */
