@@ -6,6 +6,7 @@ import { StageManager } from '../ui/ui-foundation/stage-manager';
 import { getView } from '../ui/view-registry';
 import type { LayoutView } from '../ui/ui-layout/layout-base';
 import { Layout } from '../ui/ui-layout/layout';
+import { afterTransition } from '../ui/ui-foundation/after-transition';
 
 const RELOGIN_VIEW = 'reloginView';
 
@@ -45,4 +46,5 @@ export const uiNetHost: NetHost = {
   currentTemplate(): string | undefined {
     return StageManager.getCurrentView()?.options?.tmpl;
   },
+  afterTransition,
 };

@@ -7,6 +7,8 @@ const alertCallbacks: (() => void)[] = [];
 let online = true;
 let template: string | undefined;
 let windowWidth = 375;
+/** Work held for the end of a slide, while a test keeps one running. */
+let heldForSlide: (() => void)[] | undefined;
 
 export const fakeHost = {
   data(key: string): unknown {
@@ -35,6 +37,10 @@ export const fakeHost = {
   },
   currentTemplate: (): string | undefined => template,
   windowWidth: (): number => windowWidth,
+  afterTransition(work: () => void): void {
+    if (heldForSlide) heldForSlide.push(work);
+    else work();
+  },
 };
 
 /** The doctor closes the oldest open alert. */
@@ -56,8 +62,16 @@ export function setWindowWidth(width: number): void {
   windowWidth = width;
 }
 
+/** A slide starts (true) or ends (false): the work held for its end runs then. */
+export function setSliding(sliding: boolean): void {
+  const held = heldForSlide ?? [];
+  heldForSlide = sliding ? [] : undefined;
+  if (!sliding) held.forEach((work) => work());
+}
+
 export function resetFakeHost(): void {
   windowWidth = 375;
+  heldForSlide = undefined;
   effects.length = 0;
   store.clear();
   alertCallbacks.length = 0;

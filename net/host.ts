@@ -15,6 +15,8 @@ export interface NetHost {
   windowWidth(): number;
   /** The template name of the screen on top of the stack. */
   currentTemplate(): string | undefined;
+  /** Runs `work` now when no screen slides, else once the slides have ended. */
+  afterTransition(work: () => void): void;
 }
 
 /** What net/ calls: empty until start-up fills the port, so that a call before then fails at once. */

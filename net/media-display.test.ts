@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetFakeHost, setCurrentTemplate, setWindowWidth } from './fake-host';
+import { resetFakeHost, setCurrentTemplate, setSliding, setWindowWidth } from './fake-host';
 import { platform } from '../platform';
 import { Config } from '../core/config';
 import { FSManager, type TransferRecord } from './fs-manager';
@@ -77,6 +77,18 @@ describe('fileDownloaded', () => {
     expect(b.src).toBe(a.src);
     // The id is only the fallback when no element carries the class.
     expect(byId.getAttribute('src')).toBe('d.png');
+  });
+
+  it('waits for a running slide to end before it shows the picture', async () => {
+    document.body.innerHTML = '<img class="p1" src="d.png">';
+    setSliding(true);
+    const placed = fileDownloaded(`${ROOT}/p1.simg.jpg`);
+    await settle();
+    const img = document.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('d.png');
+    setSliding(false);
+    await placed;
+    expect(img.src).toMatch(/^blob:/);
   });
 
   it('without a class, makes the element with the id visible and shows the picture in it', async () => {

@@ -108,6 +108,14 @@ export function naturalSizeOf(url: string): Promise<{ width: number; height: num
   });
 }
 
+/**
+ * Settles once no screen slides: a picture put in mid-slide costs a slide frame its decoding, and
+ * its load, which the chat answers by measuring its conversation again.
+ */
+function noSlide(): Promise<void> {
+  return new Promise((resolve) => host.afterTransition(resolve));
+}
+
 async function placePicture(path: string, id: string): Promise<void> {
   let url: string;
   try {
@@ -116,6 +124,7 @@ async function placePicture(path: string, id: string): Promise<void> {
     log(`cannot show ${path}: ${JSON.stringify(error)}`);
     return;
   }
+  await noSlide();
   if (host.currentTemplate() === CHAT_VIEW) {
     const size = await naturalSizeOf(url);
     if (!size) return;
