@@ -214,6 +214,29 @@ describe('plain scroller', () => {
     await expect.poll(() => m.page.evaluate(() => window.t.plain.maxScrollY)).toBe(before - 200);
   });
 
+  it('brings a control the keyboard reaches into the frame, also in rows added since it last measured', async () => {
+    await m.page.evaluate(() => {
+      const busy = document.createElement('div');
+      busy.setAttribute('aria-busy', 'true');
+      busy.innerHTML = Array.from({ length: 6 }, (_, i) => `<div class="row" tabindex="0" id="late${i}">后 ${i}</div>`).join('');
+      document.getElementById('plainContent')!.append(busy);
+    });
+    await m.page.focus('#late5');
+    // The browser's own bringing into view scrolls the frame at once; the scroller takes that over.
+    await expect
+      .poll(() =>
+        m.page.evaluate(() => {
+          const frame = document.getElementById('plainFrame')!;
+          const view = frame.getBoundingClientRect();
+          const box = document.getElementById('late5')!.getBoundingClientRect();
+          return frame.scrollTop === 0 && !window.t.scrolling() && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+        }),
+      )
+      .toBe(true);
+    await m.page.waitForTimeout(400);
+    expect(await m.page.evaluate(() => document.getElementById('late5')!.getBoundingClientRect().bottom)).toBeLessThanOrEqual(661);
+  });
+
   it('snaps a pager page by page and reports the page as currPageX', async () => {
     await m.page.evaluate(() => {
       (window as unknown as { pager: unknown }).pager = window.t.makePager();

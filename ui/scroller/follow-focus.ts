@@ -44,7 +44,11 @@ function handOverNativeScroll(bs: BScrollInstance, frame: HTMLElement): void {
 function bringIntoFrame(bs: BScrollInstance, frame: HTMLElement, el: HTMLElement): void {
   if (!el.isConnected || !frame.contains(el)) return;
   handOverNativeScroll(bs, frame);
-  const y = clampY(bs, positionShowing(bs, frame, el));
+  const wanted = positionShowing(bs, frame, el);
+  // Beyond the bounds the scroller last measured: rows may have come in since (a list filling a
+  // slice a frame is measured once it is done), so it measures before it stops at its old end.
+  if (wanted < bs.maxScrollY || wanted > bs.minScrollY) bs.refresh();
+  const y = clampY(bs, wanted);
   if (y !== bs.y) bs.scrollTo(bs.x, y, FOLLOW_MS);
 }
 
