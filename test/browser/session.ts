@@ -194,13 +194,29 @@ export function loadingShown(page: Page): Promise<boolean> {
 
 /** Waits until the main view is the only screen shown, with its footer up. */
 export async function waitForMainView(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      window.__stageSettled() &&
-      document.querySelectorAll('#mainStage .main-view').length === 1 &&
-      !document.querySelector('#mainStage .login-page') &&
-      document.querySelector('#footer:not(.ui-hidden)') !== null,
-  );
+  await page
+    .waitForFunction(
+      () =>
+        window.__stageSettled() &&
+        document.querySelectorAll('#mainStage .main-view').length === 1 &&
+        !document.querySelector('#mainStage .login-page') &&
+        document.querySelector('#footer:not(.ui-hidden)') !== null,
+    )
+    .catch(async (error: Error) => {
+      throw new Error(`${error.message}\nthe stage instead: ${await stageReport(page)}`);
+    });
+}
+
+/** What the stage shows, for the message of a wait that timed out. */
+function stageReport(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const slots = [...document.querySelectorAll('#mainStage > .ui-layout-slot')].map(
+      (slot) => `${slot.firstElementChild?.className ?? '(empty)'}${slot.classList.contains('ui-hidden') ? ' (hidden)' : ''}`,
+    );
+    const popup = document.querySelector('#popupWrapper:not([hidden])')?.textContent?.trim().slice(0, 80);
+    const dialog = document.querySelector('.platform-dialog-layer')?.textContent?.trim().slice(0, 80);
+    return `slots [${slots.join(', ')}], popup ${popup ?? 'none'}, dialog ${dialog ?? 'none'}, toasts ${JSON.stringify(window.__toasts)}`;
+  });
 }
 
 export async function openApp(m: MobilePage): Promise<void> {
@@ -216,6 +232,8 @@ export async function fillLogin(m: MobilePage, mobile: string, password: string)
 /** The one login: from the login screen to the main view (needs instrument(), as openMobilePage does by default). */
 export async function login(m: MobilePage, mobile: string, password = PASSWORD): Promise<void> {
   await m.page.locator('#loginBtn').waitFor();
+  // A tap made while the login still slides or fades in is dropped, as a doctor's would be.
+  await m.page.waitForFunction(() => window.__stageSettled());
   await fillLogin(m, mobile, password);
   await waitForMainView(m.page);
 }
@@ -466,7 +484,15 @@ export async function bringIntoView(m: MobilePage, selector: string, frame = '#c
     // drag ends near it) starts within that time, and would take the next tap.
     await scrollersStill(m.page, WAIT_MS, 25);
   }
-  throw new Error(`${selector} could not be brought into view in ${frame}`);
+  const where = await m.page.evaluate(
+    ([selector, frame]) => {
+      const box = (s: string) => JSON.stringify(document.querySelector(s)?.getBoundingClientRect().toJSON());
+      const content = document.querySelector<HTMLElement>(`${frame} > *`);
+      return `element ${box(selector)}, frame ${box(frame)}, content ${content?.offsetHeight}px at ${content?.style.transform}, busy ${document.querySelectorAll('[aria-busy="true"]').length}`;
+    },
+    [selector, frame],
+  );
+  throw new Error(`${selector} could not be brought into view in ${frame}: ${where}`);
 }
 
 /** The chat's band between its header and its bars, for entries that may be taller than the frame. */
