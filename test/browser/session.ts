@@ -464,11 +464,12 @@ export async function bringIntoView(m: MobilePage, selector: string, frame = '#c
       // At either end the content goes no further: visible in the frame is enough.
       if (previous !== undefined && Math.abs(previous - centre) < 1 && centre > area.y && centre < area.y + area.height) return;
       previous = centre;
-      // Aimed at the middle, never so short that the scroller takes it for a tap; at the frame's
-      // left edge, clear of the rows' and bubbles' own touch handling.
+      // Aimed at the middle, never so short that the scroller takes it for a tap; near the frame's
+      // left edge, clear of the rows' and bubbles' own touch handling, but not within 5 px of the
+      // screen's: there the scroller ends a drag at its first move and flings the content on.
       const wanted = (band.top + band.bottom) / 2 - centre;
       delta = Math.sign(wanted) * Math.min(Math.max(Math.abs(wanted), 60), 300);
-      from = { x: area.x + 4, y: (band.top + band.bottom) / 2 };
+      from = { x: area.x + 8, y: (band.top + band.bottom) / 2 };
     } else {
       if (box.y >= area.y + margin && box.y + box.height <= area.y + area.height - margin) return;
       // Aimed at the middle; away from the frame's edges, where strips such as the chat's cancel bar lie over it.
