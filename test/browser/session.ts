@@ -232,7 +232,7 @@ export async function fillLogin(m: MobilePage, mobile: string, password: string)
 /** The one login: from the login screen to the main view (needs instrument(), as openMobilePage does by default). */
 export async function login(m: MobilePage, mobile: string, password = PASSWORD): Promise<void> {
   await m.page.locator('#loginBtn').waitFor();
-  // A tap made while the login still slides or fades in is dropped, as a doctor's would be.
+  // A tap made while the login still slides in, or while a popup is up, is dropped, as a doctor's would be.
   await m.page.waitForFunction(() => window.__stageSettled());
   await fillLogin(m, mobile, password);
   await waitForMainView(m.page);
