@@ -221,20 +221,19 @@ describe('plain scroller', () => {
       busy.innerHTML = Array.from({ length: 6 }, (_, i) => `<div class="row" tabindex="0" id="late${i}">后 ${i}</div>`).join('');
       document.getElementById('plainContent')!.append(busy);
     });
+    const shownWhole = () =>
+      m.page.evaluate(() => {
+        const frame = document.getElementById('plainFrame')!;
+        const view = frame.getBoundingClientRect();
+        const box = document.getElementById('late5')!.getBoundingClientRect();
+        return frame.scrollTop === 0 && !window.t.scrolling() && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+      });
     await m.page.focus('#late5');
-    // The browser's own bringing into view scrolls the frame at once; the scroller takes that over.
-    await expect
-      .poll(() =>
-        m.page.evaluate(() => {
-          const frame = document.getElementById('plainFrame')!;
-          const view = frame.getBoundingClientRect();
-          const box = document.getElementById('late5')!.getBoundingClientRect();
-          return frame.scrollTop === 0 && !window.t.scrolling() && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
-        }),
-      )
-      .toBe(true);
+    // The browser's own bringing into view scrolls the frame at once; the scroller takes that over
+    // and must not then stop at the end it measured before the rows came in.
+    await expect.poll(shownWhole).toBe(true);
     await m.page.waitForTimeout(400);
-    expect(await m.page.evaluate(() => document.getElementById('late5')!.getBoundingClientRect().bottom)).toBeLessThanOrEqual(661);
+    expect(await shownWhole()).toBe(true);
   });
 
   it('snaps a pager page by page and reports the page as currPageX', async () => {
